@@ -1,0 +1,42 @@
+// Browser tests against the built app; run them through `npm run test:e2e`, which builds the app
+// and starts the test back end (3100) and the static server (4300) first.
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const results = join(here, '..', 'test-results');
+
+export default defineConfig({
+  testDir: here,
+  testMatch: '**/*.test.ts',
+  outputDir: join(results, 'e2e-artifacts'),
+  fullyParallel: false,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  workers: Math.max(1, Math.min(4, cpus().length)),
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: join(results, 'e2e.json') }]],
+  use: {
+    baseURL: process.env.E2E_BASE_URL ?? 'http://localhost:4300',
+    browserName: 'chromium',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium({ install: false }),
+      // Playwright adds --headless and --no-sandbox itself.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+});

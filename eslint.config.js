@@ -1,0 +1,118 @@
+// Lint for the app, the back end, the browser tests and the scripts (flat config).
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import js from '@eslint/js';
+import angular from 'angular-eslint';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import ts from 'typescript';
+
+const root = dirname(fileURLToPath(import.meta.url));
+const IGNORED = ['www', '.e2e-www', '.generated', 'node_modules', 'dist', '.angular', 'data', 'test-results',
+  'playwright-report', '.bench', 'coverage', '.git'];
+
+// Type information comes from the projects that exist now (the back end's may not yet).
+const projects = ['tsconfig.app.json', 'tsconfig.spec.json', 'server/tsconfig.json', 'e2e/tsconfig.json']
+  .filter((file) => existsSync(join(root, file)));
+
+function projectFiles() {
+  const covered = new Set();
+  for (const project of projects) {
+    const parsed = ts.getParsedCommandLineOfConfigFile(resolve(root, project), {}, {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => {},
+    });
+    for (const file of parsed?.fileNames ?? []) covered.add(resolve(file));
+  }
+  return covered;
+}
+
+function tsFiles(dir = root, out = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      if (!IGNORED.includes(entry.name)) tsFiles(join(dir, entry.name), out);
+    } else if (/\.(c|m)?ts$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      out.push(join(dir, entry.name));
+    }
+  }
+  return out;
+}
+
+// TypeScript files no project includes are linted without type information instead of failing.
+const covered = projectFiles();
+const untyped = tsFiles().filter((file) => !covered.has(file)).map((file) => relative(root, file));
+
+export default defineConfig(
+  { ignores: IGNORED.map((dir) => `${dir}/`).concat(['src/index.html']) },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    extends: [js.configs.recommended],
+    languageOptions: { ecmaVersion: 'latest', sourceType: 'module', globals: { ...globals.node } },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { project: projects, tsconfigRootDir: root },
+    },
+    rules: {
+      // Back-end HTML is shown only after the sanitiser; nothing may bypass Angular's.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+          message: 'Back-end HTML goes through the sanitiser; do not bypass Angular security.',
+        },
+      ],
+      // The app is NgModule-based.
+      '@angular-eslint/prefer-standalone': 'off',
+      // Constructor injection and inject() are both fine (unit tests support both).
+      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['orvane', 'app'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'orvane', style: 'camelCase' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // Static helpers such as Validators.required are passed around unbound by design.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // Fastify handlers and interface implementations are async without awaiting.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, attributes: false } }],
+      // TypeScript reports undefined names itself, with types.
+      'no-undef': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'test/**/*.ts', '**/vitest.config.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-empty-function': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  ...(untyped.length
+    ? [{
+        files: untyped,
+        extends: [tseslint.configs.disableTypeChecked],
+        languageOptions: { parserOptions: { project: false, projectService: false } },
+      }]
+    : []),
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+);

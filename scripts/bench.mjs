@@ -1,0 +1,241 @@
+// `npm run bench`: the production build's initial bundle, a Lighthouse mobile run of the local
+// build, and API throughput under autocannon, as one table. A benchmark, not a test: CI skips it.
+// Raw results also go to .bench/latest.json.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, posix } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from './chromium.mjs';
+import { TEST_API_PORT, TEST_WWW_PORT, buildTestApp, startTestBackEnd } from './e2e.mjs';
+import { appDir, serveWww } from './serve-www.mjs';
+import { DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, portInUse, root, run, say, writeSettings } from './start.mjs';
+
+const SECONDS_PER_ENDPOINT = 10;
+const API = `http://127.0.0.1:${TEST_API_PORT}`;
+const password = process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT;
+
+// One row per measured request; later work adds rows here.
+const ENDPOINTS = [
+  { name: 'GET /api/v1/tenant', method: 'GET', path: '/api/v1/tenant', headers: TENANT_HEADERS },
+  { name: 'GET /api/v1/shop (page 1, 20)', method: 'GET', path: '/api/v1/shop?page=1&resultsPerPage=20', headers: TENANT_HEADERS },
+  {
+    name: 'POST /api/v1/auth/login',
+    method: 'POST',
+    path: '/api/v1/auth/login',
+    headers: { ...TENANT_HEADERS, 'content-type': 'application/json', recaptchatoken: 'local-captcha.v1_auth_login' },
+    body: JSON.stringify({ usernameOrDni: 'cliente@quelo.example', password }),
+  },
+];
+
+// The login limits would turn a load test into a stream of 429s.
+const GENEROUS_LIMITS = {
+  LOGIN_MAX_FAILURES_PER_ACCOUNT: '100000',
+  LOGIN_MAX_ATTEMPTS_PER_IP: '100000',
+  RATE_LIMIT_ACCOUNT: '100000',
+  RATE_LIMIT_IP: '100000',
+};
+
+const rows = [];
+const raw = {};
+const row = (section, measure, value, detail = '') => rows.push({ section, measure, value, detail });
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${Math.round(ms / 1000)} s`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** Initial files: what index.html loads, plus everything those import statically (per the stats). */
+function initialFiles(dir, stats) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const referenced = new Set();
+  for (const match of html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"[^>]*>/g)) {
+    const tag = match[0];
+    const url = match[1];
+    if (/^(https?:)?\/\//.test(url) || url.startsWith('data:')) continue;
+    if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
+    if (/\.(js|mjs|css)$/.test(url)) referenced.add(url.replace(/^\//, ''));
+  }
+  const outputs = stats?.outputs ?? {};
+  const byName = new Map(Object.keys(outputs).map((key) => [posix.basename(key), key]));
+  const queue = [...referenced];
+  const seen = new Set(queue);
+  while (queue.length) {
+    const key = byName.get(posix.basename(queue.shift()));
+    for (const imported of outputs[key]?.imports ?? []) {
+      if (imported.kind !== 'import-statement' || imported.external) continue;
+      const name = posix.basename(imported.path);
+      if (!seen.has(name)) {
+        seen.add(name);
+        queue.push(name);
+      }
+    }
+  }
+  return [...seen].map((name) => posix.basename(name)).filter((name) => existsSync(join(dir, name)));
+}
+
+async function measureBundle() {
+  const out = mkdtempSync(join(tmpdir(), 'orvane-bench-prod-'));
+  try {
+    await writeSettings();
+    say('bench', 'production build…');
+    const code = await run(process.execPath, [NG, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], {
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+    if (code !== 0) throw new Error(`production build failed (exit code ${code})`);
+    const dir = appDir(out);
+    const statsPath = [join(out, 'stats.json'), join(dir, 'stats.json')].find(existsSync);
+    const stats = statsPath ? JSON.parse(readFileSync(statsPath, 'utf8')) : undefined;
+    const files = initialFiles(dir, stats);
+    let rawBytes = 0;
+    let gzipBytes = 0;
+    for (const file of files) {
+      const content = readFileSync(join(dir, file));
+      rawBytes += statSync(join(dir, file)).size;
+      gzipBytes += gzipSync(content, { level: 9 }).length;
+    }
+    raw.bundle = { files, rawBytes, gzipBytes };
+    row('bundle', 'initial JS + CSS, raw', kB(rawBytes), `${files.length} files`);
+    row('bundle', 'initial JS + CSS, gzip -9', kB(gzipBytes), '');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function lighthouse(url, chromium, outFile) {
+  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const args = [join(root, 'node_modules/lighthouse/cli/index.js'), url, '--quiet', '--output=json', `--output-path=${outFile}`,
+    '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`];
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: 'inherit' });
+    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolvePromise();
+      else reject(new Error(`lighthouse exited with ${code}`));
+    });
+  });
+}
+
+async function measureLighthouse(chromium) {
+  const work = mkdtempSync(join(tmpdir(), 'orvane-bench-lh-'));
+  let www;
+  try {
+    const dir = await buildTestApp(join(work, 'www'));
+    www = await serveWww({ dir, port: TEST_WWW_PORT });
+    const report = join(work, 'lighthouse.json');
+    say('bench', `lighthouse (mobile) on ${www.url}…`);
+    await lighthouse(www.url, chromium, report);
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    const score = (id) => {
+      const value = result.categories?.[id]?.score;
+      return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
+    };
+    const ms = (id) => {
+      const value = result.audits?.[id]?.numericValue;
+      return typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a';
+    };
+    raw.lighthouse = {
+      categories: Object.fromEntries(Object.entries(result.categories ?? {}).map(([k, v]) => [k, v.score])),
+      lcpMs: result.audits?.['largest-contentful-paint']?.numericValue,
+      tbtMs: result.audits?.['total-blocking-time']?.numericValue,
+      runtimeError: result.runtimeError,
+    };
+    row('lighthouse', 'performance', score('performance'), 'mobile');
+    row('lighthouse', 'accessibility', score('accessibility'));
+    row('lighthouse', 'best practices', score('best-practices'));
+    row('lighthouse', 'largest contentful paint', ms('largest-contentful-paint'));
+    row('lighthouse', 'total blocking time', ms('total-blocking-time'));
+  } finally {
+    await www?.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function measureEndpoints() {
+  const { default: autocannon } = await import('autocannon');
+  for (const endpoint of ENDPOINTS) {
+    say('bench', `autocannon ${endpoint.name} for ${SECONDS_PER_ENDPOINT} s…`);
+    try {
+      const probe = await fetch(API + endpoint.path, { method: endpoint.method, headers: endpoint.headers, body: endpoint.body });
+      await probe.arrayBuffer();
+      if (!probe.ok) throw new Error(`HTTP ${probe.status} before the run`);
+      const result = await withTimeout(
+        autocannon({
+          url: API + endpoint.path,
+          method: endpoint.method,
+          headers: endpoint.headers,
+          body: endpoint.body,
+          connections: 10,
+          duration: SECONDS_PER_ENDPOINT,
+        }),
+        (SECONDS_PER_ENDPOINT + 30) * 1000,
+        endpoint.name,
+      );
+      raw[endpoint.name] = { requests: result.requests, latency: result.latency, non2xx: result.non2xx, errors: result.errors };
+      const problems = [result.non2xx ? `${result.non2xx} non-2xx` : '', result.errors ? `${result.errors} errors` : '']
+        .filter(Boolean).join(', ');
+      row('api', endpoint.name, `${Math.round(result.requests.average)} req/s`, `p99 ${result.latency.p99} ms${problems ? `, ${problems}` : ''}`);
+    } catch (error) {
+      row('api', endpoint.name, 'n/a', error.message);
+    }
+  }
+}
+
+function printTable() {
+  const headers = { section: 'area', measure: 'measure', value: 'value', detail: 'detail' };
+  const all = [headers, ...rows];
+  const width = (key) => Math.max(...all.map((r) => String(r[key]).length));
+  const widths = { section: width('section'), measure: width('measure'), value: width('value'), detail: width('detail') };
+  const line = (r) => `| ${r.section.padEnd(widths.section)} | ${r.measure.padEnd(widths.measure)} | ` +
+    `${String(r.value).padStart(widths.value)} | ${String(r.detail).padEnd(widths.detail)} |`;
+  const rule = `|${Object.values(widths).map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  console.log(['', line(headers), rule, ...rows.map(line), ''].join('\n'));
+}
+
+async function main() {
+  for (const port of [TEST_API_PORT, TEST_WWW_PORT]) {
+    if (await portInUse(port)) throw new Error(`port ${port} is already in use: stop the other process first.`);
+  }
+  try {
+    await withTimeout(measureBundle(), 300_000, 'the production build');
+  } catch (error) {
+    row('bundle', 'initial JS + CSS', 'n/a', error.message);
+  }
+
+  let api;
+  try {
+    api = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
+    if (!api.proc) throw new Error('server/src/main.ts does not exist yet');
+  } catch (error) {
+    row('api', 'back end', 'n/a', error.message);
+  }
+  try {
+    try {
+      await withTimeout(measureLighthouse(findChromium()), 420_000, 'the Lighthouse run');
+    } catch (error) {
+      row('lighthouse', 'run', 'n/a', error.message);
+    }
+    if (api?.proc) await measureEndpoints();
+  } finally {
+    await api?.close();
+  }
+
+  mkdirSync(join(root, '.bench'), { recursive: true });
+  writeFileSync(join(root, '.bench/latest.json'), JSON.stringify({ at: new Date().toISOString(), rows, raw }, null, 2));
+  printTable();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+main().catch((error) => {
+  say('bench', error.message, 'red');
+  process.exit(1);
+});

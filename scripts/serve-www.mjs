@@ -1,0 +1,132 @@
+// Tiny static server for a built app, with SPA fallback to index.html (browser tests, bench).
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+};
+
+/** The folder holding index.html: the builder may put it in a browser/ subfolder. */
+export function appDir(outputPath) {
+  const browser = join(outputPath, 'browser');
+  return existsSync(join(browser, 'index.html')) ? browser : outputPath;
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function listen(server, port, host) {
+  return new Promise((resolvePromise, reject) => {
+    const onError = (error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolvePromise(server);
+    });
+  });
+}
+
+/**
+ * Serves `dir` on 127.0.0.1 and, when the machine has it, ::1 (browsers may resolve
+ * "localhost" to either). Resolves to { url, close() }.
+ */
+export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!isFile(index)) throw new Error(`serve-www: ${index} does not exist; build the app first.`);
+
+  const handler = (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const target = normalize(join(root, pathname));
+    if (target !== root && !target.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let file = isFile(target) ? target : undefined;
+    // Deep links are routes, not files; a missing asset stays a 404 so it shows up in tests.
+    if (!file && (!extname(pathname) || extname(pathname) === '.html')) file = index;
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+      if (!quiet) console.log(`404 ${pathname}`);
+      return;
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  };
+
+  const servers = [await listen(createServer(handler), port, '127.0.0.1')];
+  try {
+    servers.push(await listen(createServer(handler), port, '::1'));
+  } catch (error) {
+    if (!['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(error.code)) {
+      await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+      throw error;
+    }
+  }
+  return {
+    url: `http://localhost:${port}/`,
+    close: () =>
+      Promise.all(
+        servers.map((s) => new Promise((r) => {
+          s.closeAllConnections?.();
+          s.close(r);
+        })),
+      ),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const portAt = args.indexOf('--port');
+  const port = portAt >= 0 ? Number(args[portAt + 1]) : Number(process.env.PORT ?? 4300);
+  const dirArg = args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--port') ?? 'www';
+  try {
+    const { url } = await serveWww({ dir: appDir(resolve(dirArg)), port, quiet: false });
+    console.log(`serve-www: ${appDir(resolve(dirArg))} on ${url}`);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,160 @@
+import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+
+// Booleans are stored as 0/1 so the same columns work on SQLite and PostgreSQL integers.
+type Flag = number;
+
+export interface TenantTable {
+  id: Generated<number>;
+  uuid: string;
+  slug: string;
+  /** Public record served by v1/tenant, as JSON text. */
+  record: string;
+  /** Vendor keys and other private values, never served. */
+  secrets: string;
+  web_origins: string;
+  allow_legacy_login: Flag;
+  created_at: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  email: string | null;
+  dni: string | null;
+  password_hash: string | null;
+  must_reset_password: Flag;
+  role: string;
+  status: string;
+  name: string;
+  surname: string;
+  birth_date: string | null;
+  phone: string | null;
+  zip_code: string | null;
+  genre: string | null;
+  image: string | null;
+  is_subscribed_to_newsletter: Flag;
+  play_centre_newsletter: Flag;
+  check_in_count: number;
+  interests: string;
+  children: string;
+  card_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface UserShopTable {
+  user_id: number;
+  shop_id: number;
+}
+
+export interface SessionTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  kind: 'session' | 'legacy';
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export interface PasswordResetTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  tenant_id: number;
+  recipient: string;
+  kind: string;
+  subject: string;
+  body: string;
+  created_at: ColumnType<string, string, never>;
+}
+
+export interface ShopTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  slug: string;
+  category: string;
+  floor: number;
+  poi: string;
+  /** JSON text of the POI list (or of the text "[]" for shops recorded that way). */
+  pois: string;
+  phone: string | null;
+  email: string | null;
+  web_page_url: string | null;
+  has_city_card: Flag;
+  logo: string;
+  header: string;
+}
+
+export interface ShopTextTable {
+  shop_id: number;
+  lang: string;
+  name: string;
+  name_norm: string;
+  description: string;
+  shop_hours: string;
+}
+
+export interface ServiceTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  slug: string;
+  category: string;
+  floor: number;
+  poi: string;
+  pois: string;
+  phone: string | null;
+  image: string;
+}
+
+export interface ServiceTextTable {
+  service_id: number;
+  lang: string;
+  name: string;
+  name_norm: string;
+  description: string;
+  time_table: string;
+}
+
+export interface LogTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  type: string;
+  error: string;
+  url: string | null;
+  user: string | null;
+  error_date: string | null;
+  date: string | null;
+  created_at: string;
+}
+
+export interface DB {
+  tenants: TenantTable;
+  users: UserTable;
+  user_shops: UserShopTable;
+  sessions: SessionTable;
+  password_resets: PasswordResetTable;
+  outbox: OutboxTable;
+  shops: ShopTable;
+  shop_texts: ShopTextTable;
+  services: ServiceTable;
+  service_texts: ServiceTextTable;
+  logs: LogTable;
+}
+
+export type TenantRow = Selectable<TenantTable>;
+export type UserRow = Selectable<UserTable>;
+export type NewUser = Insertable<UserTable>;
+export type ShopRow = Selectable<ShopTable>;
+export type ServiceRow = Selectable<ServiceTable>;

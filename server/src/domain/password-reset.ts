@@ -1,0 +1,58 @@
+import type { Database } from '../db/database';
+import type { TenantRow, UserRow } from '../db/schema';
+import { nowIso, parseJson } from '../lib/text';
+import { hashToken, newToken } from '../lib/tokens';
+import { queueMail } from './outbox';
+
+interface TenantLinks {
+  webUrl?: string;
+  publicName?: string;
+}
+
+/** Creates a single-use token (only its hash is stored) and mails the link that carries it. */
+export async function sendPasswordLink(
+  db: Database,
+  tenant: TenantRow,
+  user: UserRow,
+  ttlMs: number,
+  kind: 'password-reset' | 'legacy-confirmation',
+): Promise<void> {
+  if (!user.email) return;
+  const token = newToken();
+  const now = Date.now();
+  await db
+    .insertInto('password_resets')
+    .values({
+      user_id: user.id,
+      token_hash: hashToken(token),
+      created_at: new Date(now).toISOString(),
+      expires_at: new Date(now + ttlMs).toISOString(),
+      used_at: null,
+    })
+    .execute();
+  const links = parseJson<TenantLinks>(tenant.record, {});
+  const base = (links.webUrl ?? '').replace(/\/+$/, '');
+  const link = `${base}/restablecer-contrasena?token=${encodeURIComponent(token)}`;
+  const centre = links.publicName ?? tenant.slug;
+  await queueMail(db, {
+    tenantId: tenant.id,
+    recipient: user.email,
+    kind,
+    subject: kind === 'password-reset' ? `${centre}: restablece tu contraseña` : `${centre}: confirma tu correo y crea tu contraseña`,
+    body: `Hola ${user.name || ''},\n\nPara establecer tu contraseña abre este enlace (caduca en ${Math.round(ttlMs / 60000)} minutos):\n${link}\n\nSi no lo has pedido tú, ignora este mensaje.`,
+  });
+}
+
+/** The reset's user, when the token is known, unused and not expired. */
+export async function takeResetToken(db: Database, token: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('password_resets')
+    .select(['id', 'user_id'])
+    .where('token_hash', '=', hashToken(token))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', nowIso())
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const used = await db.updateTable('password_resets').set({ used_at: nowIso() }).where('id', '=', row.id).where('used_at', 'is', null).executeTakeFirst();
+  return used.numUpdatedRows > 0n ? row.user_id : undefined;
+}

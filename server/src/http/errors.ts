@@ -1,0 +1,71 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+export interface ErrorItem {
+  field: string;
+  message: string;
+}
+
+export interface ErrorBody {
+  message: string;
+  detail: string;
+  errors: ErrorItem[];
+}
+
+/** Thrown by handlers; the error handler turns it into the common body. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly detail: string = message,
+    readonly errors: ErrorItem[] = [],
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string, detail?: string) => new HttpError(400, message, detail);
+export const unauthorized = (message = 'UNAUTHORIZED', detail = 'A valid bearer token is required') =>
+  new HttpError(401, message, detail);
+export const forbidden = (detail = 'This action is not allowed for this account') =>
+  new HttpError(403, 'FORBIDDEN', detail);
+export const notFound = (message: string, detail?: string) => new HttpError(404, message, detail);
+
+const MESSAGES_BY_STATUS: Record<number, string> = {
+  400: 'INVALID_REQUEST',
+  401: 'UNAUTHORIZED',
+  403: 'FORBIDDEN',
+  404: 'NOT_FOUND',
+  405: 'METHOD_NOT_ALLOWED',
+  406: 'NOT_ACCEPTABLE',
+  413: 'PAYLOAD_TOO_LARGE',
+  415: 'UNSUPPORTED_MEDIA_TYPE',
+  429: 'TOO_MANY_ATTEMPTS',
+};
+
+export function errorBody(message: string, detail: string, errors: ErrorItem[] = []): ErrorBody {
+  return { message, detail, errors };
+}
+
+export function installErrorHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      reply.headers(error.headers);
+      return reply.status(error.statusCode).send(errorBody(error.message, error.detail, error.errors));
+    }
+    if (error.validation) {
+      const errors = error.validation.map((item) => ({
+        field: `${error.validationContext ?? 'request'}${item.instancePath || ''}`,
+        message: item.message ?? 'is invalid',
+      }));
+      const detail = errors.map((item) => `${item.field} ${item.message}`).join('; ');
+      return reply.status(400).send(errorBody('INVALID_REQUEST', detail, errors));
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send(errorBody('INTERNAL_ERROR', 'An unexpected error occurred'));
+    }
+    return reply.status(status).send(errorBody(MESSAGES_BY_STATUS[status] ?? 'INVALID_REQUEST', error.message));
+  });
+}

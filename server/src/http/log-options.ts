@@ -1,0 +1,32 @@
+import type { FastifyServerOptions } from 'fastify';
+
+/** Tokens may travel in queries or in the push-registration path; keep them out of logs. */
+export function safeUrl(url: string): string {
+  return url
+    .replace(/(\/app-notification\/)[^/?#]+/i, '$1[REDACTED]')
+    .replace(/([?&](?:token|password|pushToken|notificationId)=)[^&#]*/gi, '$1[REDACTED]');
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  ip: string;
+}
+
+interface LoggedReply {
+  statusCode: number;
+}
+
+export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+  return {
+    level,
+    redact: {
+      paths: ['req.headers.authorization', 'req.headers.recaptchatoken', 'req.body', 'body', '*.password', '*.token'],
+      censor: '[REDACTED]',
+    },
+    serializers: {
+      req: (request: LoggedRequest) => ({ method: request.method, url: safeUrl(request.url), remoteAddress: request.ip }),
+      res: (reply: LoggedReply) => ({ statusCode: reply.statusCode }),
+    },
+  };
+}

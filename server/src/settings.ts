@@ -1,0 +1,108 @@
+import { resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type CaptchaMode = 'local' | 'vendor';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  publicUrl: string;
+  logLevel: string;
+  production: boolean;
+  scryptN: number;
+  sessionTtlMs: number;
+  legacyTokenTtlMs: number;
+  resetTokenTtlMs: number;
+  loginMaxFailuresPerAccount: number;
+  loginMaxAttemptsPerIp: number;
+  loginWindowMs: number;
+  captchaMode: CaptchaMode;
+  captchaVerifyUrl: string;
+  captchaSecret: string;
+  captchaMinScore: number;
+  recaptchaSiteKey: string;
+  avatarMaxBytes: number;
+  logRecordsPerTenant: number;
+  demoPassword: string;
+  corsOrigins: string[];
+  trustProxy: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:4200',
+  'http://127.0.0.1:4200',
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost:4300',
+];
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) throw new Error(`Setting ${name} must be a whole number >= ${min}`);
+  return value;
+}
+
+function decimal(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value)) throw new Error(`Setting ${name} must be a number`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  const captchaMode = text(env, 'CAPTCHA_MODE', 'local');
+  if (captchaMode !== 'local' && captchaMode !== 'vendor') {
+    throw new Error('Setting CAPTCHA_MODE must be "local" or "vendor"');
+  }
+  const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
+  if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
+  const extraOrigins = text(env, 'CORS_ORIGINS', '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: integer(env, 'PORT', 3000),
+    dataDir: resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data'))),
+    publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+    production: env.NODE_ENV === 'production' || env.ORVANE_ENV === 'prod',
+    scryptN,
+    sessionTtlMs: integer(env, 'SESSION_TTL_DAYS', 30, 1) * 86_400_000,
+    legacyTokenTtlMs: integer(env, 'LEGACY_TOKEN_TTL_MINUTES', 15, 1) * 60_000,
+    resetTokenTtlMs: integer(env, 'RESET_TOKEN_TTL_MINUTES', 60, 1) * 60_000,
+    loginMaxFailuresPerAccount: integer(env, 'LOGIN_MAX_FAILURES_PER_ACCOUNT', 5, 1),
+    loginMaxAttemptsPerIp: integer(env, 'LOGIN_MAX_ATTEMPTS_PER_IP', 20, 1),
+    loginWindowMs: integer(env, 'LOGIN_WINDOW_MINUTES', 15, 1) * 60_000,
+    captchaMode,
+    captchaVerifyUrl: text(env, 'CAPTCHA_VERIFY_URL', 'https://www.google.com/recaptcha/api/siteverify'),
+    captchaSecret: text(env, 'CAPTCHA_SECRET', ''),
+    captchaMinScore: decimal(env, 'CAPTCHA_MIN_SCORE', 0.5),
+    recaptchaSiteKey: text(env, 'RECAPTCHA_SITE_KEY', ''),
+    avatarMaxBytes: integer(env, 'AVATAR_MAX_BYTES', 2 * 1024 * 1024, 1),
+    logRecordsPerTenant: integer(env, 'LOG_RECORDS_PER_TENANT', 5000, 1),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Quelo-Demo-2027'),
+    corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+  };
+}

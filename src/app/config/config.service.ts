@@ -1,0 +1,71 @@
+import { TranslateService } from '@ngx-translate/core';
+import type { Tenant } from '@core/models/tenant';
+import { TenantService } from '@core/services/tenant.service';
+import { TENANT_STORAGE_KEY } from '../storage/app-storage-keys';
+import type { TenantConfiguration } from './tenant-configuration';
+
+/** The tenant configuration and the tenant record seen as one. */
+export class ConfigService {
+  private tenant: Tenant | null = readStoredTenant();
+  dateModalCount = 0;
+
+  constructor(
+    private readonly config: TenantConfiguration,
+    private readonly translate: TranslateService,
+    tenantService: TenantService,
+  ) {
+    tenantService.tenant$.subscribe((tenant) => (this.tenant = tenant));
+  }
+
+  get info(): TenantConfiguration {
+    return { ...this.config };
+  }
+
+  /** An empty list counts as missing, so there is always a language to link with. */
+  get availableLanguages(): string[] {
+    const allowed = this.tenant?.allowedLanguages;
+    return Array.isArray(allowed) && allowed.length ? allowed : [this.config.defaultLanguage.toLowerCase()];
+  }
+
+  get defaultLanguage(): string {
+    return this.availableLanguages[0];
+  }
+
+  get actualLanguage(): string {
+    return this.translate.getCurrentLang() || this.availableLanguages[0];
+  }
+
+  get apiUrl(): string {
+    return this.config.apiUrl;
+  }
+
+  get webUrl(): string {
+    return this.tenant?.webUrl ?? '';
+  }
+
+  get cmsUrl(): string | undefined {
+    return this.config.cmsUrl;
+  }
+
+  get disableSitumLocation(): boolean | undefined {
+    return this.config.disableSitumLocation;
+  }
+
+  get appVersion(): string {
+    return this.config.appVersion;
+  }
+
+  get idUsercentrics(): string {
+    return this.config.idUsercentrics;
+  }
+}
+
+function readStoredTenant(): Tenant | null {
+  try {
+    const text = localStorage.getItem(TENANT_STORAGE_KEY);
+    const value: unknown = text ? JSON.parse(text) : null;
+    return value && typeof value === 'object' ? (value as Tenant) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,139 @@
+import type { HttpClient } from '@angular/common/http';
+import type { Router } from '@angular/router';
+import { Observable, Subject, of } from 'rxjs';
+import type { AuthService } from '@core/auth/auth.service';
+import { BehaviorSubject } from 'rxjs';
+import type { TokenStore } from '@core/auth/token-store';
+import type { User } from '@core/models/user';
+import type { DevicePort } from '@platform/device.port';
+import type { PlatformService } from '@platform/platform.service';
+import { tenantConfig } from '../config/tenant-config';
+import type { ErrorRecord } from './error-record';
+import { ErrorService, MAX_QUEUED_ERRORS } from './error.service';
+
+const KEY = '[Orvane] errors';
+
+function make(options: { phone?: boolean; user?: User | null; post?: () => Observable<unknown>; token?: string | null } = {}) {
+  const post = vi.fn(options.post ?? (() => of({})));
+  const service = new ErrorService(
+    tenantConfig,
+    { post } as unknown as HttpClient,
+    { url: '/es/home?token=secret-reset-token' } as Router,
+    { user$$: new BehaviorSubject(options.user ?? null) } as unknown as AuthService,
+    { token: options.token ?? null } as TokenStore,
+    { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) } as DevicePort,
+    { isPhone: options.phone ?? false } as PlatformService,
+  );
+  return { service, post };
+}
+
+const stored = (): ErrorRecord[] => JSON.parse(localStorage.getItem(KEY) ?? 'null') as ErrorRecord[];
+const record = (n: number): ErrorRecord => ({ type: 'http', error: `{"n":${n}}`, errorDate: '', url: '', user: '', date: '', tenant: 'quelo' });
+
+describe('ErrorService', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('makes an http record with the failure, the device and the version, also with nobody signed in', async () => {
+    const { service } = make();
+    await service.saveNewError({ status: 404, message: 'SHOP_NOT_FOUND', error: 'SHOP_NOT_FOUND', errors: [] });
+    const [saved] = stored();
+    expect(saved).toMatchObject({ type: 'http', user: '', tenant: 'quelo' });
+    expect(saved.errorDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(saved.date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    expect(JSON.parse(saved.error)).toEqual({
+      status: 404,
+      message: 'SHOP_NOT_FOUND',
+      error: 'SHOP_NOT_FOUND',
+      errors: [],
+      deviceInfo: { model: 'Test phone', platform: 'android' },
+      appVersion: '10.1.0',
+    });
+  });
+
+  it('records a failure without an answer as an application error holding only its message', async () => {
+    const { service } = make({ user: { uuid: 'u-1' } });
+    await service.saveNewError({ status: 0, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
+    const [saved] = stored();
+    expect(saved).toMatchObject({ type: 'application', user: 'u-1' });
+    expect(JSON.parse(saved.error).error).toEqual({ message: 'UNDEFINED ERROR' });
+  });
+
+  it('never records the bearer token, the push token, a password or a reset token', async () => {
+    localStorage.setItem('[Orvane] notificationId', 'push-token-123456');
+    const { service } = make({ token: 'bearer-token-abcdef' });
+    await service.saveNewError({
+      status: 400,
+      message: 'bad bearer-token-abcdef for push-token-123456',
+      error: 'Authorization: Bearer zzz.yyy',
+      password: 'hunter22',
+      body: { newPassword: 'x', nested: { token: 't' } },
+    });
+    const text = localStorage.getItem(KEY) ?? '';
+    for (const secret of ['bearer-token-abcdef', 'push-token-123456', 'hunter22', 'zzz.yyy', 'secret-reset-token', '"token"', 'newPassword']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('keeps each of two quick failures once, and only the newest records past the cap', async () => {
+    localStorage.setItem(KEY, JSON.stringify(Array.from({ length: MAX_QUEUED_ERRORS - 1 }, (_, n) => record(n))));
+    const { service } = make();
+    await Promise.all([service.saveNewError({ status: 500 }), service.saveNewError({ status: 502 })]);
+    const queue = stored();
+    expect(queue).toHaveLength(MAX_QUEUED_ERRORS);
+    expect(queue[0]).toEqual(record(1));
+    expect(queue.slice(-2).map((saved) => JSON.parse(saved.error).status).sort()).toEqual([500, 502]);
+  });
+
+  it('survives a storage that refuses the write', async () => {
+    const { service } = make();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(service.saveNewError({ status: 500 })).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('ERROR SAVING ERROR', expect.anything());
+  });
+
+  it('clears the queue on the web page without posting', async () => {
+    localStorage.setItem(KEY, JSON.stringify([record(1), record(2), record(3)]));
+    const { service, post } = make({ phone: false });
+    await service.initializeErrors();
+    expect(localStorage.getItem(KEY)).toBe('[]');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([['[]'], ['{not json'], [null]])('posts nothing on a phone when the stored queue is %s', async (queue) => {
+    if (queue !== null) localStorage.setItem(KEY, queue);
+    const { service, post } = make({ phone: true });
+    await service.initializeErrors();
+    expect(post).not.toHaveBeenCalled();
+    expect(localStorage.getItem(KEY)).toBe('[]');
+  });
+
+  it('uploads the queue on a phone and keeps what was queued while the upload ran', async () => {
+    localStorage.setItem(KEY, JSON.stringify([record(1), record(2)]));
+    const reply = new Subject<unknown>();
+    const { service, post } = make({ phone: true, post: () => reply });
+    const done = service.initializeErrors();
+    expect(post).toHaveBeenCalledWith('/externals/logger', { errors: [record(1), record(2)] });
+    await service.saveNewError({ status: 503 });
+    reply.next({});
+    reply.complete();
+    await done;
+    expect(stored().map((saved) => saved.type)).toEqual(['http']);
+    expect(JSON.parse(stored()[0].error).status).toBe(503);
+  });
+
+  it('keeps the queue when the upload fails', async () => {
+    localStorage.setItem(KEY, JSON.stringify([record(1), record(2)]));
+    const reply = new Subject<unknown>();
+    const { service } = make({ phone: true, post: () => reply });
+    const done = service.initializeErrors();
+    reply.error({ status: 0 });
+    await done;
+    expect(stored()).toEqual([record(1), record(2)]);
+  });
+});

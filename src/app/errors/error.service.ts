@@ -1,0 +1,114 @@
+import { HttpClient } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { format } from 'date-fns';
+import { BehaviorSubject } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { TokenStore } from '@core/auth/token-store';
+import { readStoredList, setStorageItem } from '@core/storage/storage';
+import { DevicePort } from '@platform/device.port';
+import { PlatformService } from '@platform/platform.service';
+import type { TenantConfiguration } from '../config/tenant-configuration';
+import { AppStorageKeys } from '../storage/app-storage-keys';
+import type { ErrorRecord } from './error-record';
+import { redactText, withoutSecretFields } from './redact';
+
+const KEY = AppStorageKeys.storageKeys.errors;
+/** The queue keeps the newest records only, so a long offline spell cannot fill the storage. */
+export const MAX_QUEUED_ERRORS = 200;
+
+/** Queues failed requests in local storage and uploads them at the next start on a phone. */
+export class ErrorService {
+  readonly errors$$ = new BehaviorSubject<ErrorRecord[]>(readStoredList<ErrorRecord>(KEY));
+  readonly error$ = this.errors$$.asObservable();
+
+  constructor(
+    private readonly config: TenantConfiguration,
+    private readonly http: HttpClient,
+    private readonly router: Router,
+    private readonly authService: AuthService,
+    private readonly tokenStore: TokenStore,
+    private readonly device: DevicePort,
+    private readonly platform: PlatformService,
+  ) {}
+
+  async saveNewError(failure: unknown): Promise<void> {
+    try {
+      const status = (failure as { status?: unknown } | null)?.status;
+      const hasStatus = typeof status === 'number' && status !== 0;
+      const base: object = hasStatus ? (failure as object) : { error: { message: messageOf(failure) } };
+      const deviceInfo = await this.device.getInfo();
+      const errorObject = { ...(withoutSecretFields(base) as object), deviceInfo, appVersion: this.config.appVersion };
+      const now = new Date();
+      const record: ErrorRecord = {
+        type: hasStatus ? 'http' : 'application',
+        error: '',
+        errorDate: format(now, 'yyyy-MM-dd HH:mm:ss'),
+        url: redactText(this.router.url, []),
+        user: this.authService.user$$.value?.uuid ?? '',
+        date: format(now, 'dd/MM/yyyy'),
+        tenant: this.config.tenant,
+      };
+      console.log('Save new error', record);
+      record.error = redactText(JSON.stringify(errorObject), [
+        this.tokenStore.token,
+        localStorage.getItem(AppStorageKeys.storageKeys.notificationId),
+      ]);
+      this.store([...this.errors$$.value, record]);
+    } catch (error) {
+      console.error('ERROR SAVING ERROR', error);
+    }
+  }
+
+  async initializeErrors(): Promise<void> {
+    if (this.platform.isPhone) await this.sendErrors();
+    else this.clearErrors();
+  }
+
+  sendErrors(): Promise<void> {
+    const posted = readStoredList<ErrorRecord>(KEY);
+    if (!posted.length) {
+      this.clearErrors();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.http.post('/externals/logger', { errors: posted }).subscribe({
+        next: () => undefined,
+        complete: () => {
+          // Records queued while the upload was under way stay for the next start.
+          const sent = new Map<string, number>();
+          for (const record of posted) sent.set(JSON.stringify(record), (sent.get(JSON.stringify(record)) ?? 0) + 1);
+          this.store(
+            this.errors$$.value.filter((record) => {
+              const left = sent.get(JSON.stringify(record)) ?? 0;
+              if (left) sent.set(JSON.stringify(record), left - 1);
+              return !left;
+            }),
+          );
+          resolve();
+        },
+        // The interceptor queues the failed upload itself; the queue waits for the next start.
+        error: () => resolve(),
+      });
+    });
+  }
+
+  clearErrors(): void {
+    this.store([]);
+  }
+
+  private store(records: ErrorRecord[]): void {
+    const kept = records.slice(-MAX_QUEUED_ERRORS);
+    this.errors$$.next(kept);
+    try {
+      setStorageItem(KEY, kept);
+    } catch (error) {
+      console.error('ERROR SAVING ERROR', error);
+    }
+  }
+}
+
+function messageOf(failure: unknown): string {
+  const value = failure as { rejection?: { message?: unknown }; message?: unknown } | null;
+  const message = value?.rejection?.message ?? value?.message ?? (typeof failure === 'string' ? failure : undefined);
+  return typeof message === 'string' ? message : String(message ?? 'UNDEFINED ERROR');
+}

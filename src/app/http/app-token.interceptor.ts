@@ -1,0 +1,16 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { Observable } from 'rxjs';
+import { TokenStore } from '@core/auth/token-store';
+import { addressInfoOf, takesAppBearer } from '@core/http/address-class';
+
+/** Bearer token on back-end requests, but for the sign-in and registration calls. */
+export class AppTokenInterceptor implements HttpInterceptor {
+  constructor(private readonly injector: Injector) {}
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const token = this.injector.get(TokenStore).token;
+    if (!token || !takesAppBearer(addressInfoOf(request))) return next.handle(request);
+    return next.handle(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
+  }
+}

@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { TenantService } from '@core/services/tenant.service';
+
+@Component({
+  selector: 'orvane-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  standalone: false,
+})
+export class HomePage {
+  readonly tenant$ = this.tenantService.tenant$;
+
+  constructor(private readonly tenantService: TenantService) {}
+}

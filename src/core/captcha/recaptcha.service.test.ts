@@ -1,0 +1,47 @@
+import { CaptchaPort, type CaptchaInstance } from '@platform/captcha.port';
+import type { CoreServicesConfig } from '../config/core-services-config';
+import { getEnvironment } from '../config/environments';
+import { RecaptchaService } from './recaptcha.service';
+
+class CountingCaptcha extends CaptchaPort {
+  created: string[] = [];
+  fail = false;
+  protected create(siteKey: string): Promise<CaptchaInstance> {
+    this.created.push(siteKey);
+    return Promise.resolve({
+      execute: (action) => (this.fail ? Promise.reject(new Error('vendor down')) : Promise.resolve(`${siteKey}:${action}`)),
+    });
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RecaptchaService', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('gives the empty text until loaded, then tokens by action; a vendor failure gives the empty text', async () => {
+    const port = new CountingCaptcha();
+    const service = new RecaptchaService({ env: 'prod' } as CoreServicesConfig, port);
+    expect(await service.getToken('v1_auth_login')).toBe('');
+    expect(console.error).toHaveBeenCalledWith('Recaptcha not loaded');
+    await service.load(undefined);
+    await settle();
+    expect(port.created).toEqual([getEnvironment('prod')!.siteKey]);
+    expect(await service.getToken('v1_auth_login')).toBe(`${getEnvironment('prod')!.siteKey}:v1_auth_login`);
+    port.fail = true;
+    expect(await service.getToken('v1_auth_login')).toBe('');
+    expect(console.error).toHaveBeenCalledWith('Recaptcha execute error', expect.any(Error));
+  });
+
+  it('loads the script once per key and refuses another key, keeping the first', async () => {
+    const port = new CountingCaptcha();
+    const service = new RecaptchaService({ env: 'local' } as CoreServicesConfig, port);
+    await service.load('key-a');
+    await service.load('key-a');
+    await service.load('key-b');
+    await settle();
+    expect(port.created).toEqual(['key-a']);
+    expect(console.error).toHaveBeenCalledWith('Recaptcha load error', expect.any(Error));
+    expect(await service.getToken('x')).toBe('key-a:x');
+  });
+});

@@ -1,0 +1,18 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { CoreServicesConfig } from '../config/core-services-config';
+import { getEnvironment } from '../config/environments';
+import { addressInfoOf } from './address-class';
+
+export class CoreBaseUrlInterceptor implements HttpInterceptor {
+  private readonly apiUrl: string | undefined;
+
+  constructor(config: CoreServicesConfig) {
+    this.apiUrl = getEnvironment(config.env)?.apiUrl;
+  }
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (addressInfoOf(request).addressClass !== 'core' || this.apiUrl === undefined) return next.handle(request);
+    return next.handle(request.clone({ url: `${this.apiUrl}/${request.url}` }));
+  }
+}

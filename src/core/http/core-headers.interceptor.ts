@@ -1,0 +1,22 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { CoreServicesConfig } from '../config/core-services-config';
+import { StorageKeys } from '../storage/storage-keys';
+import { addressInfoOf } from './address-class';
+
+export class CoreHeadersInterceptor implements HttpInterceptor {
+  constructor(private readonly config: CoreServicesConfig) {}
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (addressInfoOf(request).addressClass !== 'core') return next.handle(request);
+    const language = localStorage.getItem(StorageKeys.storage.language) || this.config.defaultLanguage;
+    return next.handle(
+      request.clone({
+        headers: request.headers
+          .append('language', language)
+          .append('project', this.config.project)
+          .append('tenant', this.config.tenantUuid),
+      }),
+    );
+  }
+}

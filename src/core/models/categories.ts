@@ -1,0 +1,36 @@
+export enum ShopCategory {
+  ACCESSORIES = 'ACCESSORIES',
+  BEAUTY = 'BEAUTY',
+  SPORT = 'SPORT',
+  HOME = 'HOME',
+  HOTEL = 'HOTEL',
+  TOYS = 'TOYS',
+  BOOKS_MUSIC_AND_MULTIMEDIA = 'BOOKS_MUSIC_AND_MULTIMEDIA',
+  FASHION = 'FASHION',
+  SERVICES = 'SERVICES',
+  SUPERMARKETS_AND_FOOD = 'SUPERMARKETS_AND_FOOD',
+  SPECIALIZED = 'SPECIALIZED',
+  CINEMA = 'CINEMA',
+}
+
+export enum LeisureCategory {
+  RESTORATION = 'RESTORATION',
+  LEISURE = 'LEISURE',
+  CINEMA = 'CINEMA',
+}
+
+export enum ServiceCategory {
+  KIDS = 'KIDS',
+  REDUCED_MOBILITY = 'REDUCED_MOBILITY',
+  COMFORT = 'COMFORT',
+  SERVICE_FOR_PETS = 'SERVICE_FOR_PETS',
+  PARKING_AND_ACCESS = 'PARKING_AND_ACCESS',
+  OTHERS = 'OTHERS',
+}
+
+export enum ExportFormat {
+  EXCEL = 'xlsx',
+  CSV = 'csv',
+  PDF = 'pdf',
+  ZIP = 'zip',
+}

@@ -1,0 +1,94 @@
+import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
+import { ApiError, isApiError } from '../api/api-error';
+import { ApiService } from '../api/api.service';
+import { PaginatedResponse, PaginationParams } from '../api/pagination';
+import { AuthService, TokenReply } from '../auth/auth.service';
+import { apiPath } from '../http/api-path';
+import { ExportFormat } from '../models/categories';
+import type { User } from '../models/user';
+import { CrudService } from '../store/crud.service';
+
+export class UserService extends CrudService<User> {
+  constructor(
+    apiService: ApiService,
+    private readonly authService: AuthService,
+  ) {
+    super(apiService);
+  }
+
+  protected getAPIPath(): string {
+    return 'v1/user';
+  }
+  protected getUseId(): boolean {
+    return true;
+  }
+
+  /** Never fails: a failure signs the visitor out and arrives as the `ApiError` value. */
+  getCurrentUser(): Observable<User | ApiError> {
+    return this.apiService.getRequest<User>(`${this.apiPath}/current`).pipe(
+      tap((user) => this.authService.user$$.next(user)),
+      catchError((failure: unknown) => {
+        this.authService.logout();
+        return of(isApiError(failure) ? failure : { status: 500, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
+      }),
+    );
+  }
+
+  updateUser(uuid: string, body: object, publish = false): Observable<User> {
+    return this.apiService
+      .postRequest<User>(apiPath`v1/user/${uuid}`, body)
+      .pipe(tap((user) => publish && this.authService.user$$.next(user)));
+  }
+
+  updateUserAvatar(uuid: string, file: Blob): Observable<User> {
+    const form = new FormData();
+    form.append('file', file, `avatar_${uuid}.jpg`);
+    return this.apiService
+      .postRequest<User>(apiPath`v1/user/avatar/${uuid}`, form)
+      .pipe(tap((user) => this.authService.user$$.next(user)));
+  }
+
+  /** Needs a loaded current user; without one it fails at once and sends nothing. */
+  updateUserPassword(body: { oldPassword: string; newPassword: string }): Observable<TokenReply> {
+    return defer(() => {
+      const uuid = this.authService.user$$.value?.uuid;
+      if (!uuid) {
+        const error: ApiError = { status: 400, message: 'USER_NOT_LOADED', error: 'USER_NOT_LOADED' };
+        return throwError(() => error);
+      }
+      return this.apiService.postRequest<TokenReply>(apiPath`v1/user/password/${uuid}`, body);
+    });
+  }
+
+  updateLegacyUser(uuid: string, body: { email: string; isSubscribedToNewsletter?: boolean }): Observable<User> {
+    return this.apiService.postRequest<User>(apiPath`v1/user/legacy/${uuid}`, body);
+  }
+
+  deleteUser(params: Record<string, unknown> = {}): Observable<unknown> {
+    return this.apiService.deleteRequest(this.apiPath, params);
+  }
+
+  // Back-office operations, unused by the app.
+  getUserByUuidOrCardId(key: string): Observable<User> {
+    return this.getOne(key);
+  }
+  getUsers(params: PaginationParams = {}, reset = true): Observable<User[]> {
+    return this.getAllPaginated(params, reset);
+  }
+  getCommunicationUsers(params: PaginationParams = {}, reset = true): Observable<User[]> {
+    const request$ = this.record(
+      this.apiService.getRequest<PaginatedResponse<User>>(`${this.apiPath}/communications`, params),
+      (reply) => this.dispatchPaginatedResponse(reply, reset),
+    );
+    return request$.pipe(map((reply) => reply.items));
+  }
+  updateUserStatus(uuid: string, body: object): Observable<User> {
+    return this.apiService.postRequest<User>(apiPath`v1/user/status/${uuid}`, body);
+  }
+  createUser(record: User): Observable<User> {
+    return this.postOne(record);
+  }
+  exportUsers(params: PaginationParams = { format: ExportFormat.EXCEL }): Observable<Blob> {
+    return this.apiService.getFileRequest(`${this.apiPath}/export`, params);
+  }
+}
