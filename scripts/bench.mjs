@@ -37,6 +37,7 @@ const GENEROUS_LIMITS = {
 };
 
 const rows = [];
+const cleanups = [];
 const raw = {};
 const row = (section, measure, value, detail = '') => rows.push({ section, measure, value, detail });
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -214,6 +215,7 @@ async function main() {
   let api;
   try {
     api = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
+    cleanups.push(api.close);
     if (!api.proc) throw new Error('server/src/main.ts does not exist yet');
   } catch (error) {
     row('api', 'back end', 'n/a', error.message);
@@ -234,7 +236,11 @@ async function main() {
   printTable();
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    void Promise.allSettled(cleanups.map((fn) => fn())).then(() => process.exit(130));
+  });
+}
 main().catch((error) => {
   say('bench', error.message, 'red');
   process.exit(1);

@@ -11,8 +11,9 @@ import {
   NG, SERVER_MAIN, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings,
 } from './start.mjs';
 
-export const TEST_API_PORT = 3100;
-export const TEST_WWW_PORT = 4300;
+// Overridable so a busy machine (another checkout's servers) can still run the suite.
+export const TEST_API_PORT = Number(process.env.E2E_API_PORT || 3100);
+export const TEST_WWW_PORT = Number(process.env.E2E_WWW_PORT || 4300);
 export const TEST_API = `http://127.0.0.1:${TEST_API_PORT}/api`;
 export const E2E_WWW = join(root, '.e2e-www');
 
@@ -60,6 +61,7 @@ export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet =
       DATA_DIR: dataDir,
       SCRYPT_N: '1024',
       LOG_LEVEL: 'warn',
+      CORS_ORIGINS: [process.env.CORS_ORIGINS, `http://localhost:${TEST_WWW_PORT}`].filter(Boolean).join(','),
       ...env,
     },
   });

@@ -119,9 +119,11 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
+  // node scripts/serve-www.mjs [dir] [port]   (or --port N)
   const portAt = args.indexOf('--port');
-  const port = portAt >= 0 ? Number(args[portAt + 1]) : Number(process.env.PORT ?? 4300);
-  const dirArg = args.find((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--port') ?? 'www';
+  const positional = args.filter((arg, i) => !arg.startsWith('--') && args[i - 1] !== '--port');
+  const port = Number(portAt >= 0 ? args[portAt + 1] : positional[1] ?? process.env.PORT ?? 4300);
+  const dirArg = positional[0] ?? 'www';
   try {
     const { url } = await serveWww({ dir: appDir(resolve(dirArg)), port, quiet: false });
     console.log(`serve-www: ${appDir(resolve(dirArg))} on ${url}`);

@@ -235,9 +235,10 @@ async function main() {
   ];
   if (accounts.length) {
     lines.push(`  Demo accounts (password ${password}):`);
-    const width = Math.max(...accounts.map((a) => String(a.email).length));
+    const login = (a) => String(a.login ?? a.email ?? a.dni ?? '?');
+    const width = Math.max(...accounts.map((a) => login(a).length));
     for (const account of accounts) {
-      lines.push(`    ${String(account.email).padEnd(width)}  ${account.role ?? ''}${account.note ? ` - ${account.note}` : ''}`);
+      lines.push(`    ${login(account).padEnd(width)}  ${account.role ?? ''}${account.note ? ` - ${account.note}` : ''}`);
     }
   }
   lines.push('  Ctrl-C stops both.', '');

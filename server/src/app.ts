@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { migrateToLatest, openDatabase } from './db/database';
 import { seedWhenEmpty } from './db/seed/seed';
+import { rejectDeadBearers } from './http/bearer-check';
 import { createCaptchaVerifier } from './http/captcha';
 import { registerCors } from './http/cors';
 import { errorBody, installErrorHandlers } from './http/errors';
@@ -45,7 +46,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     logger: loggerOptions(settings.logLevel),
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: 'array', useDefaults: true, allErrors: false } },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });
   app.addHook('onClose', async () => db.destroy());
 
@@ -55,6 +56,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });
 
   installErrorHandlers(app);
+  rejectDeadBearers(app, ctx);
   app.setNotFoundHandler(async (request, reply) => {
     const path = safeUrl(request.url.split('?')[0] ?? '').slice(0, 200);
     const appLayer = /^\/api\/(?:app|web)\/([^/]+)/.exec(path);

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, Injector, ModuleWithProviders, NgModule } from '@angular/core';
+import { ErrorHandler, Injector, ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -63,6 +63,8 @@ export function coreProviders(config: TenantConfiguration) {
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader(), fallbackLang: 'es' }),
+    // On a phone the token comes from secure storage, which answers asynchronously.
+    provideAppInitializer(() => inject(TokenStore).load()),
   ],
 })
 export class CoreModule {

@@ -1,4 +1,4 @@
-import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 // Booleans are stored as 0/1 so the same columns work on SQLite and PostgreSQL integers.
 type Flag = number;
@@ -156,5 +156,6 @@ export interface DB {
 export type TenantRow = Selectable<TenantTable>;
 export type UserRow = Selectable<UserTable>;
 export type NewUser = Insertable<UserTable>;
+export type UserUpdate = Updateable<UserTable>;
 export type ShopRow = Selectable<ShopTable>;
 export type ServiceRow = Selectable<ServiceTable>;

@@ -44,18 +44,3 @@ export function orderLanguage(orderBy: string | undefined, fallback: string, kno
   return known.includes(code) ? code : 'es';
 }
 
-export const LIST_QUERY_SCHEMA = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    page: { type: 'integer', minimum: 0, maximum: 100000 },
-    resultsPerPage: { type: 'integer', minimum: 0, maximum: MAX_PAGE_SIZE },
-    search: { type: 'string', maxLength: 100 },
-    orderBy: { type: 'string', pattern: '^(json-data-[a-zA-Z]{2}\\.name|name|floor|id)$' },
-    categories: {
-      type: 'array',
-      maxItems: 20,
-      items: { type: 'string', pattern: '^[A-Z][A-Z_]{0,39}$' },
-    },
-  },
-} as const;

@@ -48,3 +48,15 @@ export async function revokeSession(db: Database, sessionId: number): Promise<vo
 export async function revokeAllSessions(db: Database, userId: number): Promise<void> {
   await db.updateTable('sessions').set({ revoked_at: nowIso() }).where('user_id', '=', userId).where('revoked_at', 'is', null).execute();
 }
+
+/** Whether a token belongs to a live session of any kind, whatever its tenant. */
+export async function isLiveToken(db: Database, token: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('sessions')
+    .select('id')
+    .where('token_hash', '=', hashToken(token))
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', nowIso())
+    .executeTakeFirst();
+  return row !== undefined;
+}

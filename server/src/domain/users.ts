@@ -4,7 +4,6 @@ import { parseJson } from '../lib/text';
 import { absoluteUrl } from './media-paths';
 import { shopsOfUser, type PublicShop } from './shops';
 
-export const USER_ROLES = ['ROLE_USER', 'ROLE_EMPLOYEE', 'ROLE_EXTERNAL', 'ROLE_API'] as const;
 export const GENRES = ['GENRE_MASC', 'GENRE_FEM', 'GENRE_OTHERS', 'others'] as const;
 
 export interface PlayCentreChild {

@@ -13,18 +13,18 @@ import { authOf, tenantOf } from '../http/request-context';
 import { tenantFromHeader } from '../http/tenant';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { normalise, nowIso, parseJson } from '../lib/text';
-import { DATE_TEXT, EMAIL, PASSWORD, PHONE, ZIP_CODE } from './schemas';
+import { EMAIL, OPTIONAL_DATE, optionalText, PASSWORD, PHONE, ZIP_CODE } from './schemas';
 
 interface LoginBody { usernameOrDni: string; password: string }
 interface RegisterBody {
   email: string;
   password: string;
   name: string;
-  surname?: string;
-  birthDate?: string;
-  phone?: string;
-  zipCode?: string;
-  genre?: string;
+  surname?: string | null;
+  birthDate?: string | null;
+  phone?: string | number | null;
+  zipCode?: string | number | null;
+  genre?: string | null;
   isSubscribedToNewsletter?: boolean;
   playCentreNewsletter?: boolean;
   privacyPolicy?: boolean;
@@ -96,11 +96,11 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           email: EMAIL,
           password: PASSWORD,
           name: { type: 'string', minLength: 1, maxLength: 80 },
-          surname: { type: 'string', maxLength: 120 },
-          birthDate: DATE_TEXT,
+          surname: { type: ['string', 'null'], maxLength: 120 },
+          birthDate: OPTIONAL_DATE,
           phone: PHONE,
           zipCode: ZIP_CODE,
-          genre: { type: 'string', enum: GENRES },
+          genre: { anyOf: [{ type: 'string', enum: GENRES }, { type: 'null' }] },
           isSubscribedToNewsletter: { type: 'boolean' },
           playCentreNewsletter: { type: 'boolean' },
           privacyPolicy: { type: 'boolean', const: true },
@@ -112,7 +112,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     const centre = tenantOf(request);
     const body = request.body;
     const email = body.email.trim().toLowerCase();
-    const birthDate = birthDay(body.birthDate || undefined) ?? null;
+    const birthDate = body.birthDate ? birthDay(body.birthDate) ?? null : null;
     const existing = await db.selectFrom('users').select('id').where('tenant_id', '=', centre.id).where('email', '=', email).executeTakeFirst();
     if (existing) throw new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
 
@@ -134,8 +134,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           name: body.name.trim(),
           surname: body.surname?.trim() ?? '',
           birth_date: birthDate,
-          phone: body.phone || null,
-          zip_code: body.zipCode || null,
+          phone: optionalText(body.phone) ?? null,
+          zip_code: optionalText(body.zipCode) ?? null,
           genre: body.genre ?? null,
           image: null,
           is_subscribed_to_newsletter: body.isSubscribedToNewsletter ? 1 : 0,

@@ -15,5 +15,18 @@ export const DATE_TEXT = {
   maxLength: 40,
   pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$',
 } as const;
-export const ZIP_CODE = { type: 'string', pattern: '^[0-9A-Za-z -]{0,10}$' } as const;
-export const PHONE = { type: 'string', pattern: '^[0-9+ ().-]{0,20}$' } as const;
+// Forms send empty controls as null and numeric fields sometimes as numbers.
+export const ZIP_CODE = {
+  anyOf: [{ type: ['string', 'null'], pattern: '^[0-9A-Za-z -]{0,10}$' }, { type: 'integer', minimum: 0, maximum: 9999999999 }],
+} as const;
+export const PHONE = {
+  anyOf: [{ type: ['string', 'null'], pattern: '^[0-9+ ().-]{0,20}$' }, { type: 'integer', minimum: 0, maximum: 99999999999999 }],
+} as const;
+export const OPTIONAL_DATE = { anyOf: [DATE_TEXT, { type: 'string', maxLength: 0 }, { type: 'null' }] } as const;
+
+/** Empty, null and numbers become text or null. */
+export function optionalText(value: string | number | null | undefined): string | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  return String(value).trim() || null;
+}

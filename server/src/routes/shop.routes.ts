@@ -4,16 +4,16 @@ import { findShop, listShops } from '../domain/shops';
 import { notFound } from '../http/errors';
 import { requestLanguage, tenantOf } from '../http/request-context';
 import { tenantFromHeader } from '../http/tenant';
-import { KEY_PARAMS, SHOP_LIST_QUERY, type DirectoryQuery } from './directory-query';
+import { KEY_PARAMS, SHOP_LIST_QUERY, toListQuery, type RawListQuery } from './directory-query';
 
 export async function shopRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db, settings } = ctx;
   const tenant = tenantFromHeader(db);
 
-  app.get<{ Querystring: DirectoryQuery }>('/api/v1/shop', {
+  app.get<{ Querystring: RawListQuery }>('/api/v1/shop', {
     schema: { querystring: SHOP_LIST_QUERY },
     preHandler: tenant,
-  }, async (request) => listShops(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, request.query));
+  }, async (request) => listShops(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, toListQuery(request.query)));
 
   app.get<{ Params: { uuid: string } }>('/api/v1/shop/:uuid', {
     schema: { params: KEY_PARAMS('uuid') },

@@ -3,7 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import type { UserTable } from '../db/schema';
+import type { UserUpdate } from '../db/schema';
 import { birthDay } from '../domain/dates';
 import { sniffImage } from '../domain/images';
 import { sendPasswordLink } from '../domain/password-reset';
@@ -15,17 +15,17 @@ import { authOf, requestLanguage, tenantOf } from '../http/request-context';
 import { tenantFromHeader } from '../http/tenant';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { nowIso } from '../lib/text';
-import { DATE_TEXT, EMAIL, PASSWORD, PHONE, UUID_PARAMS, ZIP_CODE } from './schemas';
+import { DATE_TEXT, EMAIL, OPTIONAL_DATE, optionalText, PASSWORD, PHONE, UUID_PARAMS, ZIP_CODE } from './schemas';
 
 interface UuidParams { uuid: string }
 interface ChildBody { id?: string | number; name: string; surname: string; birthDate: string }
 interface ProfileBody {
   name?: string;
-  surname?: string;
-  birthDate?: string;
-  phone?: string;
-  zipCode?: string;
-  genre?: string;
+  surname?: string | null;
+  birthDate?: string | null;
+  phone?: string | number | null;
+  zipCode?: string | number | null;
+  genre?: string | null;
   isSubscribedToNewsletter?: boolean;
   playCentreNewsletter?: boolean;
   interests?: { tags?: string[] };
@@ -55,11 +55,11 @@ const PROFILE_BODY = {
   additionalProperties: true,
   properties: {
     name: { type: 'string', minLength: 1, maxLength: 80 },
-    surname: { type: 'string', maxLength: 120 },
-    birthDate: { anyOf: [DATE_TEXT, { type: 'string', maxLength: 0 }] },
+    surname: { type: ['string', 'null'], maxLength: 120 },
+    birthDate: OPTIONAL_DATE,
     phone: PHONE,
     zipCode: ZIP_CODE,
-    genre: { type: 'string', enum: GENRES },
+    genre: { anyOf: [{ type: 'string', enum: GENRES }, { type: 'null' }] },
     isSubscribedToNewsletter: { type: 'boolean' },
     playCentreNewsletter: { type: 'boolean' },
     interests: {
@@ -76,13 +76,13 @@ function ownUuid(request: FastifyRequest<{ Params: UuidParams }>): void {
   }
 }
 
-function profileChanges(body: ProfileBody): Partial<UserTable> {
-  const changes: Partial<UserTable> = {};
+function profileChanges(body: ProfileBody): UserUpdate {
+  const changes: UserUpdate = {};
   if (body.name !== undefined) changes.name = body.name.trim();
-  if (body.surname !== undefined) changes.surname = body.surname.trim();
-  if (body.birthDate !== undefined) changes.birth_date = body.birthDate === '' ? null : birthDay(body.birthDate) ?? null;
-  if (body.phone !== undefined) changes.phone = body.phone || null;
-  if (body.zipCode !== undefined) changes.zip_code = body.zipCode || null;
+  if (body.surname !== undefined) changes.surname = body.surname?.trim() ?? '';
+  if (body.birthDate !== undefined) changes.birth_date = body.birthDate ? birthDay(body.birthDate) ?? null : null;
+  if (body.phone !== undefined) changes.phone = optionalText(body.phone) ?? null;
+  if (body.zipCode !== undefined) changes.zip_code = optionalText(body.zipCode) ?? null;
   if (body.genre !== undefined) changes.genre = body.genre;
   if (body.isSubscribedToNewsletter !== undefined) changes.is_subscribed_to_newsletter = body.isSubscribedToNewsletter ? 1 : 0;
   if (body.playCentreNewsletter !== undefined) changes.play_centre_newsletter = body.playCentreNewsletter ? 1 : 0;

@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './session';
+
+const ROLES = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'dark', 'medium', 'light'];
+const VARIANTS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
+
+test.describe('app shell', () => {
+  test('frames the outlet with a split pane and the two menus', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/main\/home$/);
+    const frame = await page.evaluate(() => {
+      const pane = document.querySelector('ion-split-pane') as HTMLElement & { contentId?: string };
+      const menus = [...document.querySelectorAll('ion-menu')].map((menu) => {
+        const m = menu as HTMLElement & { menuId?: string; side?: string; contentId?: string };
+        return { menuId: m.menuId, side: m.side, contentId: m.contentId, hidden: m.classList.contains('d-none') };
+      });
+      const outlet = document.querySelector('ion-router-outlet');
+      return { contentId: pane?.contentId, menus, outletId: outlet?.id, outletInPane: !!pane?.contains(outlet) };
+    });
+    expect(frame).toEqual({
+      contentId: 'main-content',
+      menus: [
+        { menuId: 'side', side: 'start', contentId: 'main-content', hidden: false },
+        { menuId: 'user', side: 'end', contentId: 'main-content', hidden: true },
+      ],
+      outletId: 'main-content',
+      outletInPane: true,
+    });
+  });
+
+  test('shows the user menu once a user is signed in', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-menu[menu-id="user"], ion-menu').nth(1)).toHaveClass(/d-none/);
+    await signIn(page, request, 'cliente@quelo.example');
+    await page.reload();
+    await expect(page.locator('ion-menu').nth(1)).not.toHaveClass(/d-none/);
+  });
+
+  test('sets every theme variable of the tenant on the document root', async ({ page }) => {
+    await page.goto('/');
+    const names = [
+      ...ROLES.flatMap((role) => VARIANTS.map((variant) => `--tenant-color-${role}${variant}`)),
+      '--tenant-logo-color',
+      '--tenant-logo',
+      '--buttons-radius',
+      '--tenant-font-bold',
+      '--tenant-font-medium',
+      '--tenant-font-light',
+      '--tenant-default-font',
+      '--spacing',
+      '--spacer',
+    ];
+    const values = await page.evaluate((list) => {
+      const style = getComputedStyle(document.documentElement);
+      return Object.fromEntries(list.map((name) => [name, style.getPropertyValue(name).trim()]));
+    }, names);
+    for (const name of names) expect(values[name], name).not.toBe('');
+    expect(values['--buttons-radius']).toBe('0px');
+    expect(values['--spacing']).toBe('8px');
+    const ionic = await page.evaluate(() => {
+      const style = getComputedStyle(document.documentElement);
+      return {
+        primary: style.getPropertyValue('--ion-color-primary').trim(),
+        tenant: style.getPropertyValue('--tenant-color-primary').trim(),
+        fontSize: style.fontSize,
+        fonts: [...document.fonts].map((face) => face.family.replace(/"/g, '')),
+      };
+    });
+    expect(ionic.primary).toBe(ionic.tenant);
+    expect(ionic.fontSize).toBe('14px');
+    expect(ionic.fonts).toEqual(expect.arrayContaining([values['--tenant-font-bold'].replace(/"/g, '')]));
+  });
+
+  test('shows the centre from the tenant record served by the back end', async ({ page }) => {
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/v1/tenant'));
+    await page.goto('/');
+    const tenant = (await (await reply).json()) as { publicName: string };
+    await expect(page.getByRole('heading', { name: tenant.publicName })).toBeVisible();
+  });
+
+  test('leaves the menus\' swipe gesture alone outside the in-mall directions page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/main\/home$/);
+    const swipe = await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean>; swipeGesture: boolean };
+      await menu.open();
+      const whenOpen = menu.swipeGesture;
+      await menu.close();
+      return [whenOpen, menu.swipeGesture];
+    });
+    expect(swipe).toEqual([false, false]);
+  });
+});

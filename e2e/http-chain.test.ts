@@ -1,0 +1,133 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { SECURE_TOKEN_KEY, TOKEN_KEY, signIn } from './session';
+
+const ERRORS_KEY = '[Orvane] errors';
+
+function watchRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => seen.push(request));
+  return seen;
+}
+
+const storage = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+test.describe('requests the app sends', () => {
+  test('a core request carries the version and core headers, and no bearer while signed out', async ({ page }) => {
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/v1/tenant') && r.method() === 'GET');
+    await page.goto('/');
+    const headers = await (await request).allHeaders();
+    expect(headers).toMatchObject({
+      'app-version': '10.1.0',
+      'app-compilation': '10010000',
+      language: 'es',
+      project: 'app',
+      tenant: 'quelo',
+    });
+    expect(headers).not.toHaveProperty('authorization');
+    expect(headers).not.toHaveProperty('recaptchatoken');
+  });
+
+  test('after sign-in, back-end requests carry the bearer and the translation files do not', async ({ page, request }) => {
+    await page.goto('/');
+    const token = await signIn(page, request, 'cliente@quelo.example');
+    const seen = watchRequests(page);
+    const user = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/current'));
+    await page.reload();
+    expect((await user).status()).toBe(200);
+    await expect(page).toHaveURL(/\/es\/home$/);
+    const byPath = (suffix: string) => seen.find((r) => new URL(r.url()).pathname.endsWith(suffix));
+    for (const suffix of ['/api/v1/user/current', '/api/v1/tenant']) {
+      expect((await byPath(suffix)!.allHeaders()).authorization, suffix).toBe(`Bearer ${token}`);
+    }
+    const translation = await byPath('/shared-assets/i18n/es.json')!.allHeaders();
+    expect(translation).not.toHaveProperty('authorization');
+    expect(translation).toMatchObject({ 'app-version': '10.1.0', 'app-compilation': '10010000' });
+    expect(translation).not.toHaveProperty('tenant');
+    expect(await storage(page, '[Orvane] isOnboarding')).toBe('true');
+  });
+
+  test('a refused token at start signs the visitor out, queues nothing and still opens home', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((key) => localStorage.setItem(key, 'expired-or-forged-token'), TOKEN_KEY);
+    const current = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/current'));
+    await page.reload();
+    expect((await current).status()).toBe(401);
+    await expect(page).toHaveURL(/\/es\/home/);
+    expect(await storage(page, TOKEN_KEY)).toBeNull();
+    expect(await storage(page, ERRORS_KEY)).toBe('[]');
+    expect(await storage(page, '[Orvane] isOnboarding')).toBe('true');
+    await expect(page.locator('ion-menu').nth(1)).toHaveClass(/d-none/);
+  });
+
+  test('the web page clears the error queue at start and posts nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((key) => localStorage.setItem(key, JSON.stringify([{ type: 'http' }, { type: 'http' }, { type: 'http' }])), ERRORS_KEY);
+    const seen = watchRequests(page);
+    await page.reload();
+    await expect.poll(() => storage(page, ERRORS_KEY)).toBe('[]');
+    expect(seen.some((r) => r.url().includes('/externals/logger'))).toBe(false);
+  });
+});
+
+test.describe('simulated phone', () => {
+  test('queues a failed request and uploads the queue at the next start', async ({ page }) => {
+    await page.route('**/api/v1/tenant', (route) => route.abort('internetdisconnected'));
+    await page.goto('/?simulated-phone=on');
+    await expect
+      .poll(async () => JSON.parse((await storage(page, ERRORS_KEY)) ?? '[]') as { type: string; error: string; tenant: string }[])
+      .toEqual([expect.objectContaining({ type: 'application', tenant: 'quelo' })]);
+    const [record] = JSON.parse((await storage(page, ERRORS_KEY))!) as { error: string }[];
+    expect(JSON.parse(record.error)).toMatchObject({ error: { message: 'UNDEFINED ERROR' }, appVersion: '10.1.0', deviceInfo: { model: 'Simulated phone' } });
+
+    await page.unroute('**/api/v1/tenant');
+    const upload = page.waitForRequest((r) => r.url().endsWith('/api/externals/logger'));
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/externals/logger'));
+    await page.reload();
+    const sent = await upload;
+    expect((sent.postDataJSON() as { errors: unknown[] }).errors).toHaveLength(1);
+    const headers = await sent.allHeaders();
+    expect(headers).toMatchObject({ 'app-version': '10.1.0', 'app-compilation': '10010000' });
+    expect(headers).not.toHaveProperty('tenant');
+    expect(headers).not.toHaveProperty('authorization');
+    expect((await uploaded).status()).toBe(201);
+    await expect.poll(() => storage(page, ERRORS_KEY)).toBe('[]');
+  });
+
+  test('a 401 on an app-layer request signs the visitor out and opens home with loggedOut', async ({ page }) => {
+    await page.goto('/?simulated-phone=on');
+    await page.evaluate(
+      ([errors, secure]) => {
+        localStorage.setItem(errors, JSON.stringify([{ type: 'http', error: '{}', errorDate: '', url: '/', user: '', date: '', tenant: 'quelo' }]));
+        localStorage.setItem(secure, 'expired-or-forged-token');
+      },
+      [ERRORS_KEY, SECURE_TOKEN_KEY],
+    );
+    // Hold the current-user check back so the upload's answer is the first to arrive.
+    await page.route('**/api/v1/user/current', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const upload = page.waitForResponse((r) => r.url().endsWith('/api/externals/logger'));
+    await page.reload();
+    expect((await upload).status()).toBe(401);
+    await page.waitForURL(/\/es\/home\?loggedOut=true$/);
+    expect(await storage(page, SECURE_TOKEN_KEY)).toBeNull();
+    // The refused upload is not queued again, and the queue waits for the next start.
+    const queue = JSON.parse((await storage(page, ERRORS_KEY))!) as { url: string; error: string }[];
+    expect(queue[0]).toMatchObject({ url: '/', error: '{}' });
+    expect(queue.filter((record) => record.error.includes('"status":401')).length).toBeLessThanOrEqual(1);
+  });
+
+  test('keeps the token in secure storage, not in the web storage', async ({ page, request }) => {
+    await page.goto('/?simulated-phone=on');
+    await signIn(page, request, 'cliente@quelo.example');
+    await page.reload();
+    // The first start moves a plain token into secure storage.
+    await expect.poll(() => storage(page, SECURE_TOKEN_KEY)).not.toBeNull();
+    expect(await storage(page, TOKEN_KEY)).toBeNull();
+    const current = page.waitForRequest((r) => r.url().endsWith('/api/v1/user/current'));
+    await page.reload();
+    expect((await (await current).allHeaders()).authorization).toMatch(/^Bearer /);
+    await expect(page.locator('ion-menu').nth(1)).not.toHaveClass(/d-none/);
+  });
+});

@@ -1,0 +1,22 @@
+// Signing in the way the app does it, through the real back end.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiUrl, demoPassword, tenantHeaders } from './api';
+
+export const TOKEN_KEY = '[Orvane app] token';
+export const SECURE_TOKEN_KEY = `[Orvane dev] secure ${TOKEN_KEY}`;
+
+export async function loginToken(request: APIRequestContext, email: string, password = demoPassword): Promise<string> {
+  const response = await request.post(apiUrl('/v1/auth/login'), {
+    headers: { ...tenantHeaders, recaptchatoken: 'local-captcha.v1_auth_login' },
+    data: { usernameOrDni: email, password },
+  });
+  if (!response.ok()) throw new Error(`sign-in of ${email}: HTTP ${response.status()} ${await response.text()}`);
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Stores a fresh token where the web page keeps it; the next start loads the user. */
+export async function signIn(page: Page, request: APIRequestContext, email: string): Promise<string> {
+  const token = await loginToken(request, email);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  return token;
+}

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { isLiveToken } from '../domain/sessions';
+import { bearerToken } from './auth-guard';
+import { unauthorized } from './errors';
+
+// The sign-in calls may carry a stale token (the app sends whatever it has stored);
+// public files need no check at all.
+const EXEMPT = /^\/api\/(?:v1\/auth\/|media\/|uploads\/)/;
+
+/**
+ * A request that presents a bearer token must present a live one, on every route: the
+ * app signs the visitor out on that 401 rather than going on with a dead session.
+ */
+export function rejectDeadBearers(app: FastifyInstance, ctx: AppContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (!request.headers.authorization || EXEMPT.test(request.url)) return;
+    const token = bearerToken(request);
+    if (!token || !(await isLiveToken(ctx.db, token))) throw unauthorized();
+  });
+}

@@ -1,0 +1,90 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app';
+import { openDatabase, type Database } from '../src/db/database';
+import { captchaActionFor } from '../src/http/captcha';
+import { loadSettings } from '../src/settings';
+
+export const DEMO_PASSWORD = 'Quelo-Demo-2027';
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  db: Database;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
+  const settings = loadSettings({
+    DATA_DIR: dataDir,
+    SCRYPT_N: '1024',
+    LOG_LEVEL: 'silent',
+    LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
+    LOGIN_MAX_ATTEMPTS_PER_IP: '1000',
+    ...env,
+  });
+  const app = await buildServer(settings);
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const db = openDatabase(dataDir);
+  return {
+    url: address,
+    app,
+    db,
+    dataDir,
+    async close() {
+      await db.destroy();
+      await app.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface CallOptions {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  /** true: the stand-in token for this path's action; a text: that token. */
+  captcha?: boolean | string;
+  headers?: Record<string, string>;
+  tenant?: string | null;
+}
+
+export interface CallResult<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+  text: string;
+  headers: Headers;
+}
+
+export function client(server: TestServer) {
+  return async function call<T = Record<string, unknown>>(path: string, options: CallOptions = {}): Promise<CallResult<T>> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.tenant !== null) headers.tenant = options.tenant ?? 'quelo';
+    if (options.body !== undefined && !(options.body instanceof FormData)) headers['content-type'] = 'application/json';
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    if (options.captcha === true) headers.recaptchatoken = `local-captcha.${captchaActionFor(path)}`;
+    else if (typeof options.captcha === 'string') headers.recaptchatoken = options.captcha;
+    const body = options.body instanceof FormData ? options.body : options.body === undefined ? undefined : JSON.stringify(options.body);
+    const response = await fetch(`${server.url}${path}`, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+    const text = await response.text();
+    let parsed: unknown = {};
+    try {
+      parsed = text ? JSON.parse(text) : {};
+    } catch {
+      parsed = {};
+    }
+    return { status: response.status, body: parsed as T, text, headers: response.headers };
+  };
+}
+
+export type Call = ReturnType<typeof client>;
+
+export async function login(call: Call, usernameOrDni: string, password = DEMO_PASSWORD): Promise<string> {
+  const result = await call<{ token: string }>('/api/v1/auth/login', { body: { usernameOrDni, password }, captcha: true });
+  if (result.status !== 200) throw new Error(`login of ${usernameOrDni} failed: ${result.status} ${result.text}`);
+  return result.body.token;
+}
