@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -20,8 +20,9 @@ import { AppStorageKeys } from './storage/app-storage-keys';
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, AfterViewInit {
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
+  @ViewChild('userMenu', { read: ElementRef, static: true }) userMenu?: ElementRef<HTMLIonMenuElement>;
 
   isLogged = false;
   isSwipe = false;
@@ -45,6 +46,13 @@ export class AppComponent implements OnInit {
       this.tenantService.getTenant().subscribe({ error: () => undefined });
     });
     void this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    // The menu's first render sets its host classes from the ones it found when it was
+    // attached, which can bring back a hiding class already removed: apply it again then.
+    const menu = this.userMenu?.nativeElement;
+    void menu?.componentOnReady?.().then(() => menu.classList.toggle('d-none', !this.isLogged));
   }
 
   async initializeApp(): Promise<void> {

@@ -5,7 +5,6 @@ import type { AuthService } from '@core/auth/auth.service';
 import { BehaviorSubject } from 'rxjs';
 import type { TokenStore } from '@core/auth/token-store';
 import type { User } from '@core/models/user';
-import type { DevicePort } from '@platform/device.port';
 import type { PlatformService } from '@platform/platform.service';
 import { tenantConfig } from '../config/tenant-config';
 import type { ErrorRecord } from './error-record';
@@ -21,7 +20,7 @@ function make(options: { phone?: boolean; user?: User | null; post?: () => Obser
     { url: '/es/home?token=secret-reset-token' } as Router,
     { user$$: new BehaviorSubject(options.user ?? null) } as unknown as AuthService,
     { token: options.token ?? null } as TokenStore,
-    { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) } as DevicePort,
+    { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) },
     { isPhone: options.phone ?? false } as PlatformService,
   );
   return { service, post };

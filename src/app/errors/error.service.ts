@@ -110,5 +110,6 @@ export class ErrorService {
 function messageOf(failure: unknown): string {
   const value = failure as { rejection?: { message?: unknown }; message?: unknown } | null;
   const message = value?.rejection?.message ?? value?.message ?? (typeof failure === 'string' ? failure : undefined);
-  return typeof message === 'string' ? message : String(message ?? 'UNDEFINED ERROR');
+  if (typeof message === 'string') return message;
+  return message === undefined || message === null ? 'UNDEFINED ERROR' : JSON.stringify(message) ?? 'UNDEFINED ERROR';
 }

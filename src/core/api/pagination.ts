@@ -21,13 +21,16 @@ export function setFilters(params: PaginationParams): Record<string, unknown> {
   const flat: Record<string, unknown> = { ...params };
   for (const [key, value] of Object.entries(params)) {
     if (key === 'filters' || !Array.isArray(value)) continue;
-    value.forEach((element, index) => (flat[`${key}[${index}]`] = element));
+    (value as unknown[]).forEach((element, index) => {
+      flat[`${key}[${index}]`] = element;
+    });
     delete flat[key];
   }
   delete flat['filters'];
   if (params.filters) {
     for (const [name, value] of Object.entries(params.filters)) {
-      if (value !== null && value !== undefined) flat[`filters[${name}]`] = String(value);
+      if (isQueryValue(value)) flat[`filters[${name}]`] = String(value);
+      else if (value !== null && value !== undefined) flat[`filters[${name}]`] = JSON.stringify(value);
     }
   }
   return flat;

@@ -9,8 +9,8 @@ import { UserService } from './user.service';
 const KEY = '[Orvane app] token';
 
 function make(reply: () => Observable<unknown>) {
-  const postRequest = vi.fn(reply);
-  const getRequest = vi.fn(reply);
+  const postRequest = vi.fn((_url: string, _body?: unknown) => reply());
+  const getRequest = vi.fn((_url: string) => reply());
   const api = { postRequest, getRequest } as unknown as ApiService;
   const auth = new AuthService({ project: 'app' } as CoreServicesConfig, api, new WebTokenStore(KEY));
   return { auth, users: new UserService(api, auth), postRequest, getRequest, api };
