@@ -87,13 +87,16 @@ export function writeGenerated(builds = Object.keys(loadSettings().builds)) {
         `import type { BuildSettings } from '../src/environments/build-settings.model';\n\n` +
         `export const buildSettings: BuildSettings = ${JSON.stringify(values, null, 2)};\n`,
     );
-    const preconnect = values.consentPreconnect
-      .map((host) => `  <link rel="preconnect" href="${escapeAttribute(host)}" />`)
-      .join('\n');
+    // The two API hosts are asked for at once by the app's start: open their connections early.
+    const apiOrigins = [...new Set([values.environments[values.env].apiUrl, values.appApiUrl].map((url) => new URL(url).origin))];
+    const preconnect = [
+      ...apiOrigins.map((origin) => `  <link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin />`),
+      ...values.consentPreconnect.map((host) => `  <link rel="preconnect" href="${escapeAttribute(host)}" />`),
+    ].join('\n');
     const html = template
       .replace('%CONSENT_LOADER_URL%', escapeAttribute(values.consentLoaderUrl))
       .replace('%CONSENT_SETTINGS_ID%', escapeAttribute(values.tenant.idUsercentrics))
-      .replace('  %CONSENT_PRECONNECT%', preconnect);
+      .replace('  %PRECONNECT%', preconnect);
     writeFileSync(join(outDir, `index.${build}.html`), html);
   }
 }

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
@@ -37,6 +36,8 @@ export class ErrorService {
       const hasStatus = typeof status === 'number' && status !== 0;
       const base: object = hasStatus ? (failure as object) : { error: { message: messageOf(failure) } };
       const deviceInfo = await this.device.getInfo();
+      // Loaded on the first failure only: nothing at start-up needs dates.
+      const { format } = await import('date-fns');
       const errorObject = { ...(withoutSecretFields(base) as object), deviceInfo, appVersion: this.config.appVersion };
       const now = new Date();
       const record: ErrorRecord = {
