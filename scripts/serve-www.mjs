@@ -1,8 +1,9 @@
 // Tiny static server for a built app, with SPA fallback to index.html (browser tests, bench).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +31,20 @@ const TYPES = {
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
+// Built file names carry a content hash: such a file never changes under its name.
+const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+
+// Served as a host would: compressed, and hashed files cached for good.
+const gzipCache = new Map();
+function gzipped(file, mtimeMs) {
+  const cached = gzipCache.get(file);
+  if (cached?.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipCache.set(file, { mtimeMs, body });
+  return body;
+}
 
 /** The folder holding index.html: the builder may put it in a browser/ subfolder. */
 export function appDir(outputPath) {
@@ -90,8 +105,20 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
       if (!quiet) console.log(`404 ${pathname}`);
       return;
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size });
+    const extension = extname(file).toLowerCase();
+    const headers = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    const stat = statSync(file);
+    if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const body = gzipped(file, stat.mtimeMs);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   };

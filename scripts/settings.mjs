@@ -67,6 +67,7 @@ export function buildSettingsFor(settings, build) {
     consentLoaderUrl: hosts.consentLoaderUrl,
     consentPreconnect: hosts.consentPreconnect ?? [],
     tenant: settings.tenant,
+    page: settings.page ?? { title: '', description: '' },
   };
 }
 
@@ -94,6 +95,8 @@ export function writeGenerated(builds = Object.keys(loadSettings().builds)) {
       ...values.consentPreconnect.map((host) => `  <link rel="preconnect" href="${escapeAttribute(host)}" />`),
     ].join('\n');
     const html = template
+      .replaceAll('%PAGE_TITLE%', escapeAttribute(values.page.title))
+      .replace('%PAGE_DESCRIPTION%', escapeAttribute(values.page.description))
       .replace('%CONSENT_LOADER_URL%', escapeAttribute(values.consentLoaderUrl))
       .replace('%CONSENT_SETTINGS_ID%', escapeAttribute(values.tenant.idUsercentrics))
       .replace('  %PRECONNECT%', preconnect);

@@ -55,4 +55,6 @@ export interface BuildSettings {
   consentLoaderUrl: string;
   consentPreconnect: string[];
   tenant: TenantSettings;
+  /** The page shell's title and description. */
+  page: { title: string; description: string };
 }

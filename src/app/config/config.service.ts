@@ -1,5 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import type { Tenant } from '@core/models/tenant';
+import { getStorageItem } from '@core/storage/storage';
 import { TenantService } from '@core/services/tenant.service';
 import { TENANT_STORAGE_KEY } from '../storage/app-storage-keys';
 import type { TenantConfiguration } from './tenant-configuration';
@@ -60,12 +61,8 @@ export class ConfigService {
   }
 }
 
+/** An absent or unreadable stored record gives nothing. */
 function readStoredTenant(): Tenant | null {
-  try {
-    const text = localStorage.getItem(TENANT_STORAGE_KEY);
-    const value: unknown = text ? JSON.parse(text) : null;
-    return value && typeof value === 'object' ? (value as Tenant) : null;
-  } catch {
-    return null;
-  }
+  const value = getStorageItem<Tenant>(TENANT_STORAGE_KEY);
+  return value !== null && typeof value === 'object' ? value : null;
 }

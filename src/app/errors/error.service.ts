@@ -37,7 +37,7 @@ export class ErrorService {
       const base: object = hasStatus ? (failure as object) : { error: { message: messageOf(failure) } };
       const deviceInfo = await this.device.getInfo();
       // Loaded on the first failure only: nothing at start-up needs dates.
-      const { format } = await import('date-fns');
+      const { format } = await import('date-fns/format');
       const errorObject = { ...(withoutSecretFields(base) as object), deviceInfo, appVersion: this.config.appVersion };
       const now = new Date();
       const record: ErrorRecord = {
