@@ -5,6 +5,20 @@ const ROLES = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger
 const VARIANTS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
 
 test.describe('app shell', () => {
+  test('serves the page shell: language, fixed viewport, consent loader, root element, non-blocking styles', async ({ page }) => {
+    const response = await page.goto('/');
+    const html = (await response!.text()).replace(/\s+/g, ' ');
+    expect(html).toMatch(/<html lang="en"/);
+    expect(html).toContain('initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no');
+    expect(html).toMatch(/<script id="usercentrics-cmp" src="[^"]+" data-settings-id="[^"]+" async>/);
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" onload="this\.media='all'">/);
+    expect(html).toMatch(/<body> <orvane-root>/);
+    await expect(page.locator('body > orvane-root')).toHaveCount(1);
+    // The boot logo is replaced once the app starts.
+    await expect(page.locator('orvane-root > ion-app')).toHaveCount(1);
+    await expect(page.locator('.boot-logo')).toHaveCount(0);
+  });
+
   test('frames the outlet with a split pane and the two menus', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main\/home$/);
