@@ -95,7 +95,7 @@ export function loadSettings(env: Env = process.env): Settings {
     loginMaxAttemptsPerIp: integer(env, 'LOGIN_MAX_ATTEMPTS_PER_IP', 20, 1),
     loginWindowMs: integer(env, 'LOGIN_WINDOW_MINUTES', 15, 1) * 60_000,
     captchaMode,
-    captchaVerifyUrl: text(env, 'CAPTCHA_VERIFY_URL', 'https://www.google.com/recaptcha/api/siteverify'),
+    captchaVerifyUrl: text(env, 'CAPTCHA_VERIFY_URL', ''),
     captchaSecret: text(env, 'CAPTCHA_SECRET', ''),
     captchaMinScore: decimal(env, 'CAPTCHA_MIN_SCORE', 0.5),
     recaptchaSiteKey: text(env, 'RECAPTCHA_SITE_KEY', ''),

@@ -49,9 +49,11 @@ describe('vendor captcha verifier', () => {
     expect(await verifier.verify('good', 'v1_auth_login', '203.0.113.7')).toBe(false);
   });
 
-  it('needs a secret in vendor mode', () => {
-    expect(() => createCaptchaVerifier(loadSettings({ CAPTCHA_MODE: 'vendor' }))).toThrow(/CAPTCHA_SECRET/);
-    expect(() => createCaptchaVerifier(loadSettings({ CAPTCHA_MODE: 'vendor', CAPTCHA_SECRET: 's', NODE_ENV: 'production' }))).not.toThrow();
+  it('needs a secret and the verification address in vendor mode', () => {
+    expect(() => createCaptchaVerifier(loadSettings({ CAPTCHA_MODE: 'vendor', CAPTCHA_VERIFY_URL: verifyUrl }))).toThrow(/CAPTCHA_SECRET/);
+    expect(() => createCaptchaVerifier(loadSettings({ CAPTCHA_MODE: 'vendor', CAPTCHA_SECRET: 's' }))).toThrow(/CAPTCHA_VERIFY_URL/);
+    const production = { CAPTCHA_MODE: 'vendor', CAPTCHA_SECRET: 's', CAPTCHA_VERIFY_URL: verifyUrl, NODE_ENV: 'production' };
+    expect(() => createCaptchaVerifier(loadSettings(production))).not.toThrow();
   });
 
   it.each([

@@ -58,7 +58,9 @@ export function createCaptchaVerifier(settings: Settings): CaptchaVerifier {
     }
     return new LocalCaptchaVerifier();
   }
-  if (!settings.captchaSecret) throw new Error('CAPTCHA_MODE "vendor" needs CAPTCHA_SECRET');
+  if (!settings.captchaSecret || !settings.captchaVerifyUrl) {
+    throw new Error('CAPTCHA_MODE "vendor" needs CAPTCHA_SECRET and CAPTCHA_VERIFY_URL');
+  }
   return new VendorCaptchaVerifier(settings.captchaVerifyUrl, settings.captchaSecret, settings.captchaMinScore);
 }
 
