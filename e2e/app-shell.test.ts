@@ -17,6 +17,10 @@ test.describe('app shell', () => {
     // The boot logo is replaced once the app starts.
     await expect(page.locator('orvane-root > ion-app')).toHaveCount(1);
     await expect(page.locator('.boot-logo')).toHaveCount(0);
+    // The camera's web elements, for the plain web page.
+    await expect
+      .poll(() => page.evaluate(() => ['pwa-camera', 'pwa-camera-modal', 'pwa-action-sheet', 'pwa-toast'].map((name) => !!customElements.get(name))))
+      .toEqual([true, true, true, true]);
   });
 
   test('frames the outlet with a split pane and the two menus', async ({ page }) => {

@@ -4,3 +4,9 @@ import { AppModule } from './app/app.module';
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((error: unknown) => console.error(error));
+
+// The camera plugin's web elements (camera, camera modal, action sheet, toast) stand in for
+// the native camera on the web page; they load apart from the first bundle.
+void import('@ionic/pwa-elements/loader')
+  .then(({ defineCustomElements }) => defineCustomElements(window))
+  .catch((error: unknown) => console.error(error));
