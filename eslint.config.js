@@ -14,7 +14,7 @@ const IGNORED = ['www', '.e2e-www', '.generated', 'node_modules', 'dist', '.angu
   'playwright-report', '.bench', 'coverage', '.git'];
 
 // Type information comes from the projects that exist now (the back end's may not yet).
-const projects = ['tsconfig.app.json', 'tsconfig.spec.json', 'server/tsconfig.json', 'e2e/tsconfig.json']
+const projects = ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'e2e/tsconfig.json']
   .filter((file) => existsSync(join(root, file)));
 
 function projectFiles() {

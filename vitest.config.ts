@@ -71,7 +71,7 @@ export default defineConfig({
     root,
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     passWithNoTests: true,
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },

@@ -65,7 +65,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   setAppLanguage(): void {
     const stored = getStorageItem(StorageKeys.storage.language);
-    const language = typeof stored === 'string' && this.config.availableLanguages.includes(stored) ? stored : this.config.defaultLanguage;
+    const language = typeof stored === 'string' && stored ? stored : this.config.defaultLanguage;
     this.translate.use(language);
     setStorageItem(StorageKeys.storage.language, language);
   }

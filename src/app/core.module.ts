@@ -62,7 +62,7 @@ export function coreProviders(config: TenantConfiguration) {
   imports: [CommonModule, IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false }), AppRoutingModule, SharedModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
-    provideTranslateService({ loader: createTranslateLoader(), fallbackLang: 'es' }),
+    provideTranslateService({ loader: createTranslateLoader() }),
     // On a phone the token comes from secure storage, which answers asynchronously.
     provideAppInitializer(() => inject(TokenStore).load()),
   ],
