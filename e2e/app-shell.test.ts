@@ -48,10 +48,10 @@ test.describe('app shell', () => {
 
   test('shows the user menu once a user is signed in', async ({ page, request }) => {
     await page.goto('/');
-    await expect(page.locator('ion-menu[menu-id="user"], ion-menu').nth(1)).toHaveClass(/d-none/);
+    await expect(page.locator('ion-menu[menu-id="user"]')).toHaveClass(/d-none/);
     await signIn(page, request, 'cliente@quelo.example');
     await page.reload();
-    await expect(page.locator('ion-menu').nth(1)).not.toHaveClass(/d-none/);
+    await expect(page.locator('ion-menu[menu-id="user"]')).not.toHaveClass(/d-none/);
   });
 
   test('sets every theme variable of the tenant on the document root', async ({ page }) => {

@@ -63,7 +63,7 @@ test.describe('requests the app sends', () => {
     const queue = JSON.parse((await storage(page, ERRORS_KEY)) ?? '[]') as unknown[];
     expect(queue.length).toBeLessThanOrEqual(1);
     expect(await storage(page, '[Orvane] isOnboarding')).toBe('true');
-    await expect(page.locator('ion-menu').nth(1)).toHaveClass(/d-none/);
+    await expect(page.locator('ion-menu[menu-id="user"]')).toHaveClass(/d-none/);
   });
 
   test('the web page clears the error queue at start and posts nothing', async ({ page }) => {
@@ -135,6 +135,6 @@ test.describe('simulated phone', () => {
     const current = page.waitForRequest((r) => r.url().endsWith('/api/v1/user/current'));
     await page.reload();
     expect((await (await current).allHeaders()).authorization).toMatch(/^Bearer /);
-    await expect(page.locator('ion-menu').nth(1)).not.toHaveClass(/d-none/);
+    await expect(page.locator('ion-menu[menu-id="user"]')).not.toHaveClass(/d-none/);
   });
 });
