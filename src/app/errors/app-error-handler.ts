@@ -1,5 +1,5 @@
 import { ErrorHandler, Injector } from '@angular/core';
-import { hasStatus } from '@core/errors/core-error-handler';
+import { handOver, hasStatus } from '@core/errors/core-error-handler';
 import { ErrorService } from './error.service';
 
 /** Registered before the core handler, which replaces it; kept for builds without the core list. */
@@ -7,15 +7,6 @@ export class AppErrorHandler implements ErrorHandler {
   constructor(private readonly injector: Injector) {}
 
   handleError(error: unknown): void {
-    if (hasStatus(error)) return;
-    const errors = this.injector.get(ErrorService);
-    for (const form of [() => error, () => JSON.stringify(error), () => String(error)]) {
-      try {
-        void errors.saveNewError(form());
-        return;
-      } catch {
-        // try the next, simpler form
-      }
-    }
+    if (!hasStatus(error)) handOver(error, (value) => void this.injector.get(ErrorService).saveNewError(value));
   }
 }

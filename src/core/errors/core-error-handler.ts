@@ -9,15 +9,18 @@ export class CoreErrorHandler extends ErrorHandler {
 
   override handleError(error: unknown): void {
     super.handleError(error);
-    if (hasStatus(error)) return;
-    const logging = this.injector.get(LoggingService);
-    for (const form of [() => error, () => JSON.stringify(error), () => String(error)]) {
-      try {
-        logging.saveNewError(form());
-        return;
-      } catch {
-        // try the next, simpler form
-      }
+    if (!hasStatus(error)) handOver(error, (value) => this.injector.get(LoggingService).saveNewError(value));
+  }
+}
+
+/** Hands an error to a sink, then its JSON text, then its plain text, until one is taken. */
+export function handOver(error: unknown, save: (value: unknown) => unknown): void {
+  for (const form of [() => error, () => JSON.stringify(error), () => String(error)]) {
+    try {
+      save(form());
+      return;
+    } catch {
+      // try the next, simpler form
     }
   }
 }
