@@ -40,6 +40,11 @@ function tsFiles(dir = root, out = []) {
   return out;
 }
 
+const NO_SECURITY_BYPASS = {
+  selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+  message: 'Back-end HTML goes through the sanitiser; do not bypass Angular security.',
+};
+
 // TypeScript files no project includes are linted without type information instead of failing.
 const covered = projectFiles();
 const untyped = tsFiles().filter((file) => !covered.has(file)).map((file) => relative(root, file));
@@ -67,13 +72,7 @@ export default defineConfig(
     },
     rules: {
       // Back-end HTML is shown only after the sanitiser; nothing may bypass Angular's.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
-          message: 'Back-end HTML goes through the sanitiser; do not bypass Angular security.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_SECURITY_BYPASS],
       // The app is NgModule-based.
       '@angular-eslint/prefer-standalone': 'off',
       // Constructor injection and inject() are both fine (unit tests support both).
@@ -88,6 +87,21 @@ export default defineConfig(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, attributes: false } }],
       // TypeScript reports undefined names itself, with types.
       'no-undef': 'off',
+    },
+  },
+  {
+    // Only the core library publishes the signed-in user (what the back end answered).
+    files: ['src/app/**/*.ts', 'src/content/**/*.ts', 'src/location/**/*.ts', 'src/account/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        NO_SECURITY_BYPASS,
+        {
+          selector: 'MemberExpression[property.name="publishUser"]',
+          message: 'The signed-in user comes from the user service; pages and app services only read it.',
+        },
+      ],
     },
   },
   {

@@ -7,17 +7,24 @@ import { npmCommand, paint, root, run } from './start.mjs';
 
 const results = join(root, 'test-results');
 const VITEST = join(root, 'node_modules/vitest/vitest.mjs');
+const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 const ESLINT = join(root, 'node_modules/eslint/bin/eslint.js');
 
 function vitestArgs(config, report) {
   return [VITEST, 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
 }
 
+// The app's unit tests go through Angular's compiler (`ng test`), which hands them to Vitest.
+function ngTestArgs(report) {
+  return [NG, 'test', '--reporters=default', '--reporters=json', `--output-file=${report}`];
+}
+
 const steps = [
   { name: 'settings', kind: 'prerequisite', command: process.execPath, args: [join(root, 'scripts/settings.mjs')] },
   { name: 'type check', kind: 'check', command: npmCommand, args: ['run', '--silent', 'typecheck'] },
   { name: 'lint', kind: 'check', command: process.execPath, args: [ESLINT, '.'] },
-  { name: 'unit tests', kind: 'vitest', report: 'unit.json', config: 'vitest.config.ts' },
+  { name: 'unit tests', kind: 'vitest', report: 'unit.json', config: 'vitest.config.ts', ng: true },
+  { name: 'script tests', kind: 'vitest', report: 'scripts.json', config: 'scripts/vitest.config.ts' },
   { name: 'back-end tests', kind: 'vitest', report: 'server.json', config: 'server/vitest.config.ts' },
   { name: 'browser tests', kind: 'playwright', report: 'e2e.json', command: process.execPath, args: [join(root, 'scripts/e2e.mjs')] },
 ];
@@ -37,7 +44,7 @@ async function runStep(step) {
     const report = step.report ? join(results, step.report) : undefined;
     if (report) rmSync(report, { force: true });
     const command = step.command ?? process.execPath;
-    const args = step.args ?? vitestArgs(step.config, report);
+    const args = step.args ?? (step.ng ? ngTestArgs(report) : vitestArgs(step.config, report));
     const code = await run(command, args);
     if (step.kind === 'check') counts = code === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 };
     // Writing the settings is a prerequisite, counted only when it breaks.

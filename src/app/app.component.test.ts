@@ -1,22 +1,90 @@
-import type { Router } from '@angular/router';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { getEnvironment } from '@core/config/environments';
 import { AppComponent } from './app.component';
+import { tenantConfig } from './config/build-tenant-config';
+import { coreProviders } from './core.module';
+import { StartupFrame, StartupService } from './startup/startup.service';
 
-function component(url: string): AppComponent {
-  const fake = {} as never;
-  return new AppComponent({ url } as Router, fake, fake, fake, fake, fake, fake, fake, fake);
+const CORE = getEnvironment('local')!.apiUrl;
+
+function render(startup?: Partial<StartupService>) {
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    imports: [IonicModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      ...coreProviders(tenantConfig),
+      ...(startup ? [{ provide: StartupService, useValue: startup }] : []),
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const menu = (id: string) => element.querySelector(`ion-menu[menuId="${id}"]`)!;
+  return { fixture, element, menu };
 }
 
-describe('menu swipe', () => {
-  it.each([
-    ['/es/home', false],
-    ['/es/in-mall-directions/shop/12', true],
-  ])('on %s a menu opening or closing sets the gesture: %s', (url, expected) => {
-    const app = component(url);
-    app.onMenuOpen();
-    expect(app.isSwipe).toBe(expected);
-    app.setSwipe(false);
-    expect(app.isSwipe).toBe(false);
-    app.onMenuClose();
-    expect(app.isSwipe).toBe(expected);
+describe('AppComponent', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('frames the outlet with a split pane and the two menus, and starts the app once', () => {
+    const start = vi.fn((_frame: StartupFrame) => Promise.resolve());
+    const { element, menu } = render({ start });
+    expect(start).toHaveBeenCalledTimes(1);
+    const pane = element.querySelector('ion-app > ion-split-pane')!;
+    expect(pane.getAttribute('contentId')).toBe('main-content');
+    expect(pane.querySelector('ion-router-outlet#main-content')).not.toBeNull();
+    expect([menu('side').getAttribute('side'), menu('user').getAttribute('side')]).toEqual(['start', 'end']);
+    for (const id of ['side', 'user']) expect(menu(id).getAttribute('contentId')).toBe('main-content');
+  });
+
+  it('hides the user menu until a user value is present, and shows it as soon as one arrives', () => {
+    let frame: StartupFrame | undefined;
+    const { fixture, menu } = render({ start: (given) => ((frame = given), Promise.resolve()) });
+    expect(menu('user').classList).toContain('d-none');
+    expect(menu('side').classList).not.toContain('d-none');
+    frame!.setLogged(true);
+    fixture.detectChanges();
+    expect(menu('user').classList).not.toContain('d-none');
+    frame!.setLogged(false);
+    fixture.detectChanges();
+    expect(menu('user').classList).toContain('d-none');
+  });
+
+  it('shows the user menu once the start-up has loaded the current user of a stored token', async () => {
+    localStorage.setItem('[Orvane app] token', 'tok-1');
+    const { fixture, menu } = render();
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const backend = TestBed.inject(HttpTestingController);
+    await fixture.whenStable();
+    expect(menu('user').classList).toContain('d-none');
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1', name: 'Ana' });
+    fixture.detectChanges();
+    expect(menu('user').classList).not.toContain('d-none');
+  });
+
+  describe('menu swipe', () => {
+    it.each([
+      ['/es/home', false],
+      ['/es/in-mall-directions/shop/12', true],
+    ])('on %s a menu opening or closing sets the gesture: %s', (url, expected) => {
+      const { fixture } = render({ start: () => Promise.resolve() });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const app = fixture.componentInstance;
+      app.onMenuOpen();
+      expect(app.isSwipe).toBe(expected);
+      app.setSwipe(false);
+      expect(app.isSwipe).toBe(false);
+      app.onMenuClose();
+      expect(app.isSwipe).toBe(expected);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
-import { tenantConfig } from './config/tenant-config';
+import { tenantConfig } from './config/build-tenant-config';
 import { CoreModule } from './core.module';
 
 @NgModule({

@@ -1,43 +1,38 @@
 import { CommonModule } from '@angular/common';
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, Injector, ModuleWithProviders, NgModule, inject, provideAppInitializer } from '@angular/core';
-import { Router } from '@angular/router';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, ModuleWithProviders, NgModule, Provider, inject, provideAppInitializer } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AuthService } from '@core/auth/auth.service';
+import { provideTranslateService } from '@ngx-translate/core';
 import { TokenStore } from '@core/auth/token-store';
-import { TenantService } from '@core/services/tenant.service';
 import { provideCoreServices } from '@core/provide-core-services';
-import { DevicePort } from '@platform/device.port';
-import { PlatformService } from '@platform/platform.service';
 import { providePlatform } from '@platform/platform.providers';
 import { ConfigService } from './config/config.service';
-import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration';
+import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
 import { AppErrorHandler } from './errors/app-error-handler';
-import { ErrorService } from './errors/error.service';
-import { AppBaseUrlInterceptor } from './http/app-base-url.interceptor';
-import { AppErrorInterceptor } from './http/app-error.interceptor';
-import { AppTokenInterceptor } from './http/app-token.interceptor';
 import { TenantHttpService } from './http/tenant-http.service';
 import { createTranslateLoader } from './i18n/translate-loader';
+import { AppBaseUrlInterceptor } from './interceptors/app-base-url.interceptor';
+import { AppErrorInterceptor } from './interceptors/app-error.interceptor';
+import { AppTokenInterceptor } from './interceptors/app-token.interceptor';
 import { AppRoutingModule } from './routing/app-routing.module';
 import { SharedModule } from './shared/shared.module';
 
 /**
  * Builds the app from the tenant configuration. The provider order fixes the interceptor
  * chain (app interceptors first, then the core library's) and makes the core library's
- * error handler, registered last, the one in force.
+ * error handler, registered last, the one in force. Services of the features are
+ * `providedIn: 'root'` in their own folders and do not appear here.
  */
-export function coreProviders(config: TenantConfiguration) {
+export function coreProviders(config: TenantConfiguration): Provider[] {
   return [
     ...providePlatform(),
     { provide: QZCoreConfig, useValue: config },
-    { provide: TenantHttpService, useClass: TenantHttpService, deps: [QZCoreConfig, HttpClient] },
-    { provide: ConfigService, useClass: ConfigService, deps: [QZCoreConfig, TranslateService, TenantService] },
-    { provide: HTTP_INTERCEPTORS, useClass: AppTokenInterceptor, deps: [Injector], multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: AppBaseUrlInterceptor, deps: [QZCoreConfig], multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: AppErrorInterceptor, deps: [Injector], multi: true },
-    { provide: ErrorHandler, useClass: AppErrorHandler, deps: [Injector] },
+    TenantHttpService,
+    ConfigService,
+    { provide: HTTP_INTERCEPTORS, useClass: AppTokenInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AppBaseUrlInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AppErrorInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     ...provideCoreServices(
       {
         env: config.env,
@@ -46,15 +41,9 @@ export function coreProviders(config: TenantConfiguration) {
         defaultLanguage: config.defaultLanguage,
         firebaseConfig: config.firebaseConfig,
       },
-      HttpClient,
       HTTP_INTERCEPTORS,
       ErrorHandler,
     ),
-    {
-      provide: ErrorService,
-      useClass: ErrorService,
-      deps: [QZCoreConfig, HttpClient, Router, AuthService, TokenStore, DevicePort, PlatformService],
-    },
   ];
 }
 

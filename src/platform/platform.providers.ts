@@ -1,26 +1,22 @@
 import { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
-import { CaptchaPort, LocalCaptcha, VendorCaptcha } from './captcha.port';
-import { CapacitorDevice, DevicePort, SimulatedDevice } from './device.port';
+import { CaptchaPort } from './captcha.port';
+import { VendorCaptcha } from './captcha.vendor';
+import { CapacitorDevice } from './device.capacitor';
+import { DevicePort } from './device.port';
 import { PlatformService } from './platform.service';
-import { CapacitorSecureStorage, SecureStoragePort, SimulatedSecureStorage } from './secure-storage.port';
-import { getSimulator } from './simulator';
+import { CapacitorSecureStorage } from './secure-storage.capacitor';
+import { SecureStoragePort } from './secure-storage.port';
 
-/** Production adapters, or the stand-ins in simulated phone mode / stand-in vendor builds. */
+/**
+ * The production adapters of the native plugins and vendor SDKs. The local and development
+ * builds replace this file with platform.providers.local.ts.
+ */
 export function providePlatform(): Provider[] {
-  const simulated = getSimulator().enabled;
   return [
-    { provide: PlatformService, useClass: PlatformService, deps: [Platform] },
-    { provide: DevicePort, useFactory: () => (simulated ? new SimulatedDevice() : new CapacitorDevice()) },
-    {
-      provide: SecureStoragePort,
-      useFactory: () => (simulated ? new SimulatedSecureStorage() : new CapacitorSecureStorage()),
-    },
-    {
-      provide: CaptchaPort,
-      useFactory: () =>
-        buildSettings.vendors === 'live' ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha(),
-    },
+    PlatformService,
+    { provide: DevicePort, useClass: CapacitorDevice },
+    { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
+    { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
   ];
 }

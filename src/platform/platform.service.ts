@@ -1,16 +1,17 @@
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
-import { getSimulator } from './simulator';
 
 export type PlatformName = 'ios' | 'android' | 'web';
 
 /** The one check that decides phone or web page for the whole app. */
+@Injectable()
 export class PlatformService {
-  readonly simulated = getSimulator().enabled;
-  readonly isPhone = Capacitor.isNativePlatform() || this.simulated;
-  readonly platform: PlatformName = this.simulated ? 'android' : (Capacitor.getPlatform() as PlatformName);
-
-  constructor(private readonly ionicPlatform: Platform) {}
+  private readonly ionicPlatform = inject(Platform);
+  /** True only in the simulated phone of the local builds. */
+  readonly simulated: boolean = false;
+  readonly isPhone: boolean = Capacitor.isNativePlatform();
+  readonly platform: PlatformName = Capacitor.getPlatform() as PlatformName;
 
   async ready(): Promise<void> {
     await this.ionicPlatform.ready();

@@ -1,4 +1,4 @@
-import type { BaseEnvironment } from './tenant-configuration';
+import type { BaseEnvironment } from './tenant-configuration.model';
 
 /** Shared by every tenant build; the tenant's own keys replace the account records whole. */
 export const baseEnvironment: BaseEnvironment = {

@@ -1,15 +1,23 @@
+import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Tenant } from '@core/models/tenant';
 import { TenantService } from '@core/services/tenant.service';
 import { BehaviorSubject, filter } from 'rxjs';
 import { ConfigService } from './config.service';
-import { tenantConfig } from './tenant-config';
+import { tenantConfig } from './build-tenant-config';
+import { QZCoreConfig } from './tenant-configuration.model';
 
 function make(current: string | null = null) {
   const tenant$$ = new BehaviorSubject<Tenant | null>(null);
-  const tenantService = { tenant$: tenant$$.pipe(filter(Boolean)) } as unknown as TenantService;
-  const translate = { getCurrentLang: () => current } as unknown as TranslateService;
-  return { service: new ConfigService(tenantConfig, translate, tenantService), tenant$$ };
+  const injector = Injector.create({
+    providers: [
+      { provide: QZCoreConfig, useValue: tenantConfig },
+      { provide: TranslateService, useValue: { getCurrentLang: () => current } },
+      { provide: TenantService, useValue: { tenant$: tenant$$.pipe(filter(Boolean)) } },
+      ConfigService,
+    ],
+  });
+  return { service: injector.get(ConfigService), tenant$$ };
 }
 
 describe('ConfigService', () => {

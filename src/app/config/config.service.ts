@@ -1,21 +1,21 @@
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { Tenant } from '@core/models/tenant';
 import { getStorageItem } from '@core/storage/storage';
 import { TenantService } from '@core/services/tenant.service';
 import { TENANT_STORAGE_KEY } from '../storage/app-storage-keys';
-import type { TenantConfiguration } from './tenant-configuration';
+import { QZCoreConfig, type TenantConfiguration } from './tenant-configuration.model';
 
 /** The tenant configuration and the tenant record seen as one. */
+@Injectable()
 export class ConfigService {
+  private readonly config = inject(QZCoreConfig);
+  private readonly translate = inject(TranslateService);
   private tenant: Tenant | null = readStoredTenant();
   dateModalCount = 0;
 
-  constructor(
-    private readonly config: TenantConfiguration,
-    private readonly translate: TranslateService,
-    tenantService: TenantService,
-  ) {
-    tenantService.tenant$.subscribe((tenant) => (this.tenant = tenant));
+  constructor() {
+    inject(TenantService).tenant$.subscribe((tenant) => (this.tenant = tenant));
   }
 
   get info(): TenantConfiguration {

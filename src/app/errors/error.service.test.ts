@@ -1,12 +1,14 @@
-import type { HttpClient } from '@angular/common/http';
-import type { Router } from '@angular/router';
+import { HttpClient } from '@angular/common/http';
+import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
-import type { AuthService } from '@core/auth/auth.service';
-import { BehaviorSubject } from 'rxjs';
-import type { TokenStore } from '@core/auth/token-store';
+import { AuthService } from '@core/auth/auth.service';
+import { TokenStore } from '@core/auth/token-store';
 import type { User } from '@core/models/user';
-import type { PlatformService } from '@platform/platform.service';
-import { tenantConfig } from '../config/tenant-config';
+import { DevicePort } from '@platform/device.port';
+import { PlatformService } from '@platform/platform.service';
+import { tenantConfig } from '../config/build-tenant-config';
+import { QZCoreConfig } from '../config/tenant-configuration.model';
 import type { ErrorRecord } from './error-record';
 import { ErrorService, MAX_QUEUED_ERRORS } from './error.service';
 
@@ -14,15 +16,18 @@ const KEY = '[Orvane] errors';
 
 function make(options: { phone?: boolean; user?: User | null; post?: () => Observable<unknown>; token?: string | null } = {}) {
   const post = vi.fn(options.post ?? (() => of({})));
-  const service = new ErrorService(
-    tenantConfig,
-    { post } as unknown as HttpClient,
-    { url: '/es/home?token=secret-reset-token' } as Router,
-    { user$$: new BehaviorSubject(options.user ?? null) } as unknown as AuthService,
-    { token: options.token ?? null } as TokenStore,
-    { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) },
-    { isPhone: options.phone ?? false } as PlatformService,
-  );
+  const service = Injector.create({
+    providers: [
+      { provide: QZCoreConfig, useValue: tenantConfig },
+      { provide: HttpClient, useValue: { post } },
+      { provide: Router, useValue: { url: '/es/home?token=secret-reset-token' } },
+      { provide: AuthService, useValue: { user: options.user ?? null } },
+      { provide: TokenStore, useValue: { token: options.token ?? null } },
+      { provide: DevicePort, useValue: { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) } },
+      { provide: PlatformService, useValue: { isPhone: options.phone ?? false } },
+      ErrorService,
+    ],
+  }).get(ErrorService);
   return { service, post };
 }
 
@@ -117,7 +122,7 @@ describe('ErrorService', () => {
     const reply = new Subject<unknown>();
     const { service, post } = make({ phone: true, post: () => reply });
     const done = service.initializeErrors();
-    expect(post).toHaveBeenCalledWith('/externals/logger', { errors: [record(1), record(2)] });
+    expect(post).toHaveBeenCalledWith('/externals/logger', { errors: [record(1), record(2)] }, expect.anything());
     await service.saveNewError({ status: 503 });
     reply.next({});
     reply.complete();

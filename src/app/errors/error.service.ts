@@ -1,34 +1,39 @@
 import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
+import { apiPath } from '@core/http/api-path';
+import { apiRequestContext } from '@core/http/request-class';
 import { readStoredList, setStorageItem } from '@core/storage/storage';
 import { DevicePort } from '@platform/device.port';
 import { PlatformService } from '@platform/platform.service';
-import type { TenantConfiguration } from '../config/tenant-configuration';
+import { QZCoreConfig } from '../config/tenant-configuration.model';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import type { ErrorRecord } from './error-record';
 import { redactText, withoutSecretFields } from './redact';
 
 const KEY = AppStorageKeys.storageKeys.errors;
+/** The app API's logger sits outside the tenant's sections. */
+const LOGGER = apiPath`/externals/logger`;
 /** The queue keeps the newest records only, so a long offline spell cannot fill the storage. */
 export const MAX_QUEUED_ERRORS = 200;
 
 /** Queues failed requests in local storage and uploads them at the next start on a phone. */
+@Injectable({ providedIn: 'root' })
 export class ErrorService {
-  readonly errors$$ = new BehaviorSubject<ErrorRecord[]>(readStoredList<ErrorRecord>(KEY));
-  readonly error$ = this.errors$$.asObservable();
+  private readonly config = inject(QZCoreConfig);
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly device = inject(DevicePort);
+  private readonly platform = inject(PlatformService);
 
-  constructor(
-    private readonly config: TenantConfiguration,
-    private readonly http: HttpClient,
-    private readonly router: Router,
-    private readonly authService: AuthService,
-    private readonly tokenStore: TokenStore,
-    private readonly device: DevicePort,
-    private readonly platform: PlatformService,
-  ) {}
+  private readonly errors$$ = new BehaviorSubject<ErrorRecord[]>(readStoredList<ErrorRecord>(KEY));
+  /** The queue as it stands; `saveNewError`, the upload and `clearErrors` change it. */
+  readonly error$ = this.errors$$.asObservable();
 
   async saveNewError(failure: unknown): Promise<void> {
     try {
@@ -45,7 +50,7 @@ export class ErrorService {
         error: '',
         errorDate: format(now, 'yyyy-MM-dd HH:mm:ss'),
         url: redactText(this.router.url, []),
-        user: this.authService.user$$.value?.uuid ?? '',
+        user: this.authService.user?.uuid ?? '',
         date: format(now, 'dd/MM/yyyy'),
         tenant: this.config.tenant,
       };
@@ -72,7 +77,7 @@ export class ErrorService {
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      this.http.post('/externals/logger', { errors: posted }).subscribe({
+      this.http.post(LOGGER.address, { errors: posted }, { context: apiRequestContext('app', LOGGER) }).subscribe({
         next: () => undefined,
         complete: () => {
           // Records queued while the upload was under way stay for the next start.

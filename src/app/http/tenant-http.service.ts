@@ -1,15 +1,21 @@
 import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { fixedPartsOf, rememberFixedParts } from '@core/http/api-path';
 import { toQuery } from '@core/api/pagination';
-import type { TenantConfiguration } from '../config/tenant-configuration';
+import type { ApiPath } from '@core/http/api-path';
+import { apiRequestContext } from '@core/http/request-class';
+import { QZCoreConfig } from '../config/tenant-configuration.model';
 
 export type ApiSection = 'app' | 'web' | 'cms' | 'tracking' | 'intranet';
 type Verb = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
 /** The app API: /{section}/{tenant}{path}. Streams are cold: one request per subscription. */
+@Injectable()
 export class TenantHttpService {
-  readonly getHandler: Record<ApiSection, <T>(path: string, verb: Verb, options?: unknown) => Observable<T>> = {
+  private readonly config = inject(QZCoreConfig);
+  private readonly http = inject(HttpClient);
+
+  readonly getHandler: Record<ApiSection, <T>(path: ApiPath, verb: Verb, options?: unknown) => Observable<T>> = {
     app: (path, verb, options) => this.getWrap('app', path, verb, options),
     web: (path, verb, options) => this.getWrap('web', path, verb, options),
     cms: (path, verb, options) => this.getWrap('cms', path, verb, options),
@@ -17,45 +23,42 @@ export class TenantHttpService {
     intranet: (path, verb, options) => this.getWrap('intranet', path, verb, options),
   };
 
-  constructor(
-    private readonly config: TenantConfiguration,
-    private readonly http: HttpClient,
-  ) {}
-
-  get<T>(section: ApiSection, path: string, params: Record<string, unknown> = {}): Observable<T> {
+  get<T>(section: ApiSection, path: ApiPath, params: Record<string, unknown> = {}): Observable<T> {
     return this.getWrap<T>(section, path, 'get', { params: toQuery(params) });
   }
 
-  post<T>(section: ApiSection, path: string, body: unknown = null): Observable<T> {
+  post<T>(section: ApiSection, path: ApiPath, body: unknown = null): Observable<T> {
     return this.getWrap<T>(section, path, 'post', body);
   }
 
-  put<T>(section: ApiSection, path: string, body: unknown = null): Observable<T> {
+  put<T>(section: ApiSection, path: ApiPath, body: unknown = null): Observable<T> {
     return this.getWrap<T>(section, path, 'put', body);
   }
 
-  patch<T>(section: ApiSection, path: string, body: unknown = null): Observable<T> {
+  patch<T>(section: ApiSection, path: ApiPath, body: unknown = null): Observable<T> {
     return this.getWrap<T>(section, path, 'patch', body);
   }
 
-  delete<T>(section: ApiSection, path: string, options: object = {}): Observable<T> {
+  delete<T>(section: ApiSection, path: ApiPath, options: object = {}): Observable<T> {
     return this.getWrap<T>(section, path, 'delete', options);
   }
 
-  getWrap<T>(section: ApiSection, path: string, verb: Verb, options?: unknown): Observable<T> {
-    const address = `/${section}/${encodeURIComponent(this.config.tenant)}${path}`;
-    rememberFixedParts(address.split(/[?#]/)[0], `/${section}/:${fixedPartsOf(path)}`);
+  /** For `get` and `delete` the options are the HTTP client's request options, for the others the body. */
+  getWrap<T>(section: ApiSection, path: ApiPath, verb: Verb, options?: unknown): Observable<T> {
+    // The section is the code's own word, so it stays among the fixed parts; the tenant does not.
+    const address = `/${section}/${encodeURIComponent(this.config.tenant)}${path.address}`;
+    const context = apiRequestContext('app', { fixed: `/${section}/:${path.fixed}` });
     switch (verb) {
       case 'get':
-        return this.http.get<T>(address, options as object);
+        return this.http.get<T>(address, { ...(options as object), context });
       case 'delete':
-        return this.http.delete<T>(address, options as object);
+        return this.http.delete<T>(address, { ...(options as object), context });
       case 'post':
-        return this.http.post<T>(address, options ?? null);
+        return this.http.post<T>(address, options ?? null, { context });
       case 'put':
-        return this.http.put<T>(address, options ?? null);
+        return this.http.put<T>(address, options ?? null, { context });
       case 'patch':
-        return this.http.patch<T>(address, options ?? null);
+        return this.http.patch<T>(address, options ?? null, { context });
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TenantService } from '@core/services/tenant.service';
 
 @Component({
@@ -8,7 +8,5 @@ import { TenantService } from '@core/services/tenant.service';
   standalone: false,
 })
 export class HomePage {
-  readonly tenant$ = this.tenantService.tenant$;
-
-  constructor(private readonly tenantService: TenantService) {}
+  readonly tenant$ = inject(TenantService).tenant$;
 }

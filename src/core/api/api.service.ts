@@ -1,5 +1,8 @@
 import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable, share } from 'rxjs';
+import type { ApiPath } from '../http/api-path';
+import { apiRequestContext } from '../http/request-class';
 import { PaginationParams, setFilters, toQuery } from './pagination';
 
 /**
@@ -7,51 +10,58 @@ import { PaginationParams, setFilters, toQuery } from './pagination';
  * interceptors make them absolute and add headers. Every stream is shared: one request
  * for all who subscribe before the reply.
  */
+@Injectable()
 export class ApiService {
-  constructor(private readonly http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   setFilters(params: PaginationParams): Record<string, unknown> {
     return setFilters(params);
   }
 
-  getRequest<T>(url: string, params: PaginationParams = {}): Observable<T> {
-    return this.http.get<T>(url, { params: toQuery(setFilters(params)) }).pipe(share());
+  getRequest<T>(url: ApiPath, params: PaginationParams = {}): Observable<T> {
+    return this.http.get<T>(url.address, { params: toQuery(setFilters(params)), context: core(url) }).pipe(share());
   }
 
-  getXMLRequest(url: string): Observable<string> {
-    return this.http.get(url, { responseType: 'text' }).pipe(share());
+  getXMLRequest(url: ApiPath): Observable<string> {
+    return this.http.get(url.address, { responseType: 'text', context: core(url) }).pipe(share());
   }
 
-  getFileRequest(url: string, params: PaginationParams = {}): Observable<Blob> {
-    return this.http.get(url, { params: toQuery(setFilters(params)), responseType: 'blob' }).pipe(share());
+  getFileRequest(url: ApiPath, params: PaginationParams = {}): Observable<Blob> {
+    return this.http
+      .get(url.address, { params: toQuery(setFilters(params)), responseType: 'blob', context: core(url) })
+      .pipe(share());
   }
 
-  postFileRequest(url: string, body: object = {}): Observable<Blob> {
-    return this.http.post(url, body, { responseType: 'blob' }).pipe(share());
+  postFileRequest(url: ApiPath, body: object = {}): Observable<Blob> {
+    return this.http.post(url.address, body, { responseType: 'blob', context: core(url) }).pipe(share());
   }
 
-  postRequestFile<T>(url: string, file: Blob, fileName?: string): Observable<T> {
+  postRequestFile<T>(url: ApiPath, file: Blob, fileName?: string): Observable<T> {
     const form = new FormData();
     if (fileName) form.append('file', file, fileName);
     else form.append('file', file);
-    return this.http.post<T>(url, form).pipe(share());
+    return this.http.post<T>(url.address, form, { context: core(url) }).pipe(share());
   }
 
   /** A record goes as JSON, a `FormData` as multipart. */
-  postRequest<T>(url: string, body: object | FormData = {}): Observable<T> {
-    return this.http.post<T>(url, body).pipe(share());
+  postRequest<T>(url: ApiPath, body: object | FormData = {}): Observable<T> {
+    return this.http.post<T>(url.address, body, { context: core(url) }).pipe(share());
   }
 
-  putRequest<T>(url: string, body: object = {}): Observable<T> {
-    return this.http.put<T>(url, body).pipe(share());
+  putRequest<T>(url: ApiPath, body: object = {}): Observable<T> {
+    return this.http.put<T>(url.address, body, { context: core(url) }).pipe(share());
   }
 
-  patchRequest<T>(url: string, body: object = {}): Observable<T> {
-    return this.http.patch<T>(url, body).pipe(share());
+  patchRequest<T>(url: ApiPath, body: object = {}): Observable<T> {
+    return this.http.patch<T>(url.address, body, { context: core(url) }).pipe(share());
   }
 
   /** Params go as they are: lists in the HTTP client's own repeated form. */
-  deleteRequest<T>(url: string, params: Record<string, unknown> = {}): Observable<T> {
-    return this.http.delete<T>(url, { params: toQuery(params) }).pipe(share());
+  deleteRequest<T>(url: ApiPath, params: Record<string, unknown> = {}): Observable<T> {
+    return this.http.delete<T>(url.address, { params: toQuery(params), context: core(url) }).pipe(share());
   }
+}
+
+function core(url: ApiPath) {
+  return apiRequestContext('core', url);
 }

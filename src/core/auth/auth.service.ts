@@ -1,6 +1,8 @@
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { CoreServicesConfig } from '../config/core-services-config';
+import { apiPath } from '../http/api-path';
 import type { User } from '../models/user';
 import { TokenStore } from './token-store';
 
@@ -15,39 +17,52 @@ export interface TokenReply {
 }
 
 /** Sign-in state: the bearer token and the signed-in user. */
+@Injectable()
 export class AuthService {
-  readonly apiPath = 'v1/auth';
-  readonly user$$ = new BehaviorSubject<User | null>(null);
-  readonly user$ = this.user$$.asObservable();
+  readonly config = inject(CoreServicesConfig);
+  private readonly apiService = inject(ApiService);
+  private readonly tokenStore = inject(TokenStore);
 
-  constructor(
-    readonly config: CoreServicesConfig,
-    private readonly apiService: ApiService,
-    private readonly tokenStore: TokenStore,
-  ) {}
+  readonly apiPath = apiPath`v1/auth`;
+  private readonly user$$ = new BehaviorSubject<User | null>(null);
+  /** The signed-in user; a new subscriber receives the current value first. */
+  readonly user$: Observable<User | null> = this.user$$.asObservable();
 
   get token(): string | null {
     return this.tokenStore.token;
   }
 
+  /** The signed-in user now, or null. */
+  get user(): User | null {
+    return this.user$$.value;
+  }
+
+  /**
+   * The one writer of the signed-in user: the user service publishes what the back end
+   * answered, `logout` publishes null.
+   */
+  publishUser(user: User | null): void {
+    this.user$$.next(user);
+  }
+
   login(body: LoginRequest): Observable<TokenReply> {
-    return this.storingToken(this.apiService.postRequest<TokenReply>(`${this.apiPath}/login`, body));
+    return this.storingToken(this.apiService.postRequest<TokenReply>(apiPath`${this.apiPath}/login`, body));
   }
 
   register(body: object): Observable<TokenReply> {
-    return this.storingToken(this.apiService.postRequest<TokenReply>(`${this.apiPath}/register`, body));
+    return this.storingToken(this.apiService.postRequest<TokenReply>(apiPath`${this.apiPath}/register`, body));
   }
 
   legacyLogin(body: { dni: string }): Observable<TokenReply> {
-    return this.storingToken(this.apiService.postRequest<TokenReply>(`${this.apiPath}/legacy`, body));
+    return this.storingToken(this.apiService.postRequest<TokenReply>(apiPath`${this.apiPath}/legacy`, body));
   }
 
   requestPassword(body: { username: string }): Observable<unknown> {
-    return this.apiService.postRequest(`${this.apiPath}/request-password`, body);
+    return this.apiService.postRequest(apiPath`${this.apiPath}/request-password`, body);
   }
 
   resetPassword(body: object): Observable<unknown> {
-    return this.apiService.postRequest(`${this.apiPath}/reset-password`, body);
+    return this.apiService.postRequest(apiPath`${this.apiPath}/reset-password`, body);
   }
 
   /** Stores a token from a reply; a reply without one stores nothing. */
@@ -56,7 +71,7 @@ export class AuthService {
   }
 
   logout(): void {
-    this.user$$.next(null);
+    this.publishUser(null);
     void this.tokenStore.remove();
   }
 

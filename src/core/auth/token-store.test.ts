@@ -1,4 +1,4 @@
-import { SimulatedSecureStorage } from '@platform/secure-storage.port';
+import { SimulatedSecureStorage } from '@platform/standins/secure-storage.standin';
 import { SecureTokenStore } from './token-store';
 
 const KEY = '[Orvane app] token';

@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { PlatformService } from '@platform/platform.service';
 import { SecureStoragePort } from '@platform/secure-storage.port';
 import { CoreServicesConfig } from '../config/core-services-config';
@@ -87,7 +88,8 @@ export class SecureTokenStore extends TokenStore {
   }
 }
 
-export function tokenStoreFactory(config: CoreServicesConfig, platform: PlatformService, secure: SecureStoragePort): TokenStore {
-  const key = storageKey(StorageKeys.storage.token, config.project);
-  return platform.isPhone ? new SecureTokenStore(key, secure) : new WebTokenStore(key);
+/** The store for this platform: secure storage on a phone, local storage on the web page. */
+export function tokenStoreFactory(): TokenStore {
+  const key = storageKey(StorageKeys.storage.token, inject(CoreServicesConfig).project);
+  return inject(PlatformService).isPhone ? new SecureTokenStore(key, inject(SecureStoragePort)) : new WebTokenStore(key);
 }

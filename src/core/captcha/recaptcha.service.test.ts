@@ -1,5 +1,6 @@
+import { Injector } from '@angular/core';
 import { CaptchaPort, type CaptchaInstance } from '@platform/captcha.port';
-import type { CoreServicesConfig } from '../config/core-services-config';
+import { CoreServicesConfig } from '../config/core-services-config';
 import { getEnvironment } from '../config/environments';
 import { RecaptchaService } from './recaptcha.service';
 
@@ -14,6 +15,16 @@ class CountingCaptcha extends CaptchaPort {
   }
 }
 
+function serviceFor(env: string, port: CaptchaPort): RecaptchaService {
+  return Injector.create({
+    providers: [
+      { provide: CoreServicesConfig, useValue: { env } },
+      { provide: CaptchaPort, useValue: port },
+      RecaptchaService,
+    ],
+  }).get(RecaptchaService);
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RecaptchaService', () => {
@@ -21,7 +32,7 @@ describe('RecaptchaService', () => {
 
   it('gives the empty text until loaded, then tokens by action; a vendor failure gives the empty text', async () => {
     const port = new CountingCaptcha();
-    const service = new RecaptchaService({ env: 'prod' } as CoreServicesConfig, port);
+    const service = serviceFor('prod', port);
     expect(await service.getToken('v1_auth_login')).toBe('');
     expect(console.error).toHaveBeenCalledWith('Recaptcha not loaded');
     await service.load(undefined);
@@ -35,7 +46,7 @@ describe('RecaptchaService', () => {
 
   it('loads the script once per key and refuses another key, keeping the first', async () => {
     const port = new CountingCaptcha();
-    const service = new RecaptchaService({ env: 'local' } as CoreServicesConfig, port);
+    const service = serviceFor('local', port);
     await service.load('key-a');
     await service.load('key-a');
     await service.load('key-b');

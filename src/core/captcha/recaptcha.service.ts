@@ -1,15 +1,14 @@
+import { Injectable, inject } from '@angular/core';
 import { CaptchaInstance, CaptchaPort } from '@platform/captcha.port';
 import { CoreServicesConfig } from '../config/core-services-config';
 import { getEnvironment } from '../config/environments';
 
 /** Captcha tokens by action name; never fails towards its callers. */
+@Injectable()
 export class RecaptchaService {
+  private readonly config = inject(CoreServicesConfig);
+  private readonly captcha = inject(CaptchaPort);
   recaptcha?: CaptchaInstance;
-
-  constructor(
-    private readonly config: CoreServicesConfig,
-    private readonly captcha: CaptchaPort,
-  ) {}
 
   /** Starts loading and returns at once; an empty key falls back to the environment's. */
   load(siteKey?: string | null): Promise<void> {

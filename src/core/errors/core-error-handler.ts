@@ -1,11 +1,11 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { LoggingService } from '../services/logging.service';
 
 /** The global error handler in force: console first, then the core sink. */
+@Injectable()
 export class CoreErrorHandler extends ErrorHandler {
-  constructor(private readonly injector: Injector) {
-    super();
-  }
+  // Resolved when an error arrives: the handler is made before the services it hands to.
+  private readonly injector = inject(Injector);
 
   override handleError(error: unknown): void {
     super.handleError(error);

@@ -1,18 +1,15 @@
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../api/api.service';
 import { PaginationParams } from '../api/pagination';
-import { apiPath } from '../http/api-path';
+import { ApiPath, apiPath } from '../http/api-path';
 import type { CentreServiceRecord } from '../models/centre-service-record';
 import { CrudService } from '../store/crud.service';
 
 /** The centre's services and amenities. */
+@Injectable()
 export class ServiceService extends CrudService<CentreServiceRecord> {
-  constructor(apiService: ApiService) {
-    super(apiService);
-  }
-
-  protected getAPIPath(): string {
-    return 'v1/service';
+  protected getAPIPath(): ApiPath {
+    return apiPath`v1/service`;
   }
   protected getUseId(): boolean {
     return true;
@@ -37,6 +34,6 @@ export class ServiceService extends CrudService<CentreServiceRecord> {
     return this.apiService.deleteRequest(apiPath`v1/service/${key}`);
   }
   exportServices(params: PaginationParams = {}): Observable<unknown> {
-    return this.apiService.getRequest(`${this.apiPath}/export`, params);
+    return this.apiService.getRequest(apiPath`${this.apiPath}/export`, params);
   }
 }

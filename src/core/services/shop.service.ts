@@ -1,17 +1,14 @@
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../api/api.service';
 import { PaginationParams } from '../api/pagination';
-import { apiPath } from '../http/api-path';
+import { ApiPath, apiPath } from '../http/api-path';
 import type { Shop } from '../models/shop';
 import { CrudService } from '../store/crud.service';
 
+@Injectable()
 export class ShopService extends CrudService<Shop> {
-  constructor(apiService: ApiService) {
-    super(apiService);
-  }
-
-  protected getAPIPath(): string {
-    return 'v1/shop';
+  protected getAPIPath(): ApiPath {
+    return apiPath`v1/shop`;
   }
   protected getUseId(): boolean {
     return true;
@@ -36,6 +33,6 @@ export class ShopService extends CrudService<Shop> {
     return this.apiService.deleteRequest(apiPath`v1/shop/${key}`);
   }
   exportShops(params: PaginationParams = {}): Observable<Blob> {
-    return this.apiService.getFileRequest(`${this.apiPath}/export`, params);
+    return this.apiService.getFileRequest(apiPath`${this.apiPath}/export`, params);
   }
 }

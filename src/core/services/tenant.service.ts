@@ -1,19 +1,17 @@
+import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, filter, tap } from 'rxjs';
-import { ApiService } from '../api/api.service';
-import { apiPath } from '../http/api-path';
+import { ApiPath, apiPath } from '../http/api-path';
 import type { Tenant } from '../models/tenant';
 import { CrudService } from '../store/crud.service';
 
+@Injectable()
 export class TenantService extends CrudService<Tenant> {
-  readonly tenant$$ = new BehaviorSubject<Tenant | null>(null);
+  private readonly tenant$$ = new BehaviorSubject<Tenant | null>(null);
+  /** The latest tenant record; nothing until the first one has arrived. */
   readonly tenant$: Observable<Tenant> = this.tenant$$.pipe(filter((tenant): tenant is Tenant => !!tenant));
 
-  constructor(apiService: ApiService) {
-    super(apiService);
-  }
-
-  protected getAPIPath(): string {
-    return 'v1/tenant';
+  protected getAPIPath(): ApiPath {
+    return apiPath`v1/tenant`;
   }
   protected getUseId(): boolean {
     return true;
@@ -21,7 +19,7 @@ export class TenantService extends CrudService<Tenant> {
 
   /** The core `tenant` header names the centre, so the request carries no key. */
   getTenant(): Observable<Tenant> {
-    return this.apiService.getRequest<Tenant>(this.apiPath).pipe(tap((tenant) => this.tenant$$.next(tenant)));
+    return this.apiService.getRequest<Tenant>(this.apiPath).pipe(tap((tenant) => this.publish(tenant)));
   }
 
   getCurrentTenant(): Tenant | null {
@@ -29,10 +27,15 @@ export class TenantService extends CrudService<Tenant> {
   }
 
   updateTenant(key: string | number, body: object): Observable<Tenant> {
-    return this.apiService.postRequest<Tenant>(apiPath`v1/tenant/${key}`, body).pipe(tap((tenant) => this.tenant$$.next(tenant)));
+    return this.apiService.postRequest<Tenant>(apiPath`v1/tenant/${key}`, body).pipe(tap((tenant) => this.publish(tenant)));
   }
 
   deleteSalesCategory(key: string | number): Observable<unknown> {
     return this.apiService.deleteRequest(apiPath`v1/tenant/sales-categories/${key}`);
+  }
+
+  // The one writer of the current tenant value.
+  private publish(tenant: Tenant): void {
+    this.tenant$$.next(tenant);
   }
 }

@@ -1,3 +1,4 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { apiPath } from '../http/api-path';
@@ -7,8 +8,9 @@ export interface Upload {
   isPublic: boolean;
 }
 
+@Injectable()
 export class UploadsService {
-  constructor(private readonly apiService: ApiService) {}
+  private readonly apiService = inject(ApiService);
 
   uploadImage(upload: Upload, a: string, b: string, c: string): Observable<unknown> {
     return this.apiService.postRequest(apiPath`v1/uploads/image/${a}/${b}/${c}`, this.form(upload));

@@ -1,19 +1,34 @@
+import { Injector } from '@angular/core';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import type { ApiService } from '../api/api.service';
+import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
-import { WebTokenStore } from '../auth/token-store';
-import type { CoreServicesConfig } from '../config/core-services-config';
+import { TokenStore, WebTokenStore } from '../auth/token-store';
+import { CoreServicesConfig } from '../config/core-services-config';
+import type { ApiPath } from '../http/api-path';
 import { TenantService } from './tenant.service';
 import { UserService } from './user.service';
 
 const KEY = '[Orvane app] token';
 
+function injectorFor(api: object): Injector {
+  return Injector.create({
+    providers: [
+      { provide: CoreServicesConfig, useValue: { project: 'app' } },
+      { provide: ApiService, useValue: api },
+      { provide: TokenStore, useValue: new WebTokenStore(KEY) },
+      AuthService,
+      UserService,
+      TenantService,
+    ],
+  });
+}
+
 function make(reply: () => Observable<unknown>) {
-  const postRequest = vi.fn((_url: string, _body?: unknown) => reply());
-  const getRequest = vi.fn((_url: string) => reply());
-  const api = { postRequest, getRequest } as unknown as ApiService;
-  const auth = new AuthService({ project: 'app' } as CoreServicesConfig, api, new WebTokenStore(KEY));
-  return { auth, users: new UserService(api, auth), postRequest, getRequest, api };
+  const postRequest = vi.fn((_url: ApiPath, _body?: unknown) => reply());
+  const getRequest = vi.fn((_url: ApiPath) => reply());
+  const api = { postRequest, getRequest };
+  const injector = injectorFor(api);
+  return { auth: injector.get(AuthService), users: injector.get(UserService), postRequest, getRequest, api };
 }
 
 describe('AuthService and UserService', () => {
@@ -40,20 +55,20 @@ describe('AuthService and UserService', () => {
     const { auth } = make(() => of({}));
     localStorage.setItem(KEY, 'tok');
     expect(auth.isAuthenticated()).toBe(false);
-    auth.user$$.next({ uuid: 'u' });
+    auth.publishUser({ uuid: 'u' });
     expect(auth.isAuthenticated()).toBe(true);
     localStorage.removeItem(KEY);
     expect(auth.isAuthenticated()).toBe(false);
     auth.logout();
     auth.logout();
-    expect(auth.user$$.value).toBeNull();
+    expect(auth.user).toBeNull();
   });
 
   it('publishes the current user, or signs out and yields the failure as a value', async () => {
     localStorage.setItem(KEY, 'tok');
     const ok = make(() => of({ uuid: 'u1' }));
     expect(await firstValueFrom(ok.users.getCurrentUser())).toEqual({ uuid: 'u1' });
-    expect(ok.auth.user$$.value).toEqual({ uuid: 'u1' });
+    expect(ok.auth.user).toEqual({ uuid: 'u1' });
 
     const failed = make(() => throwError(() => ({ status: 401, message: 'EXPIRED', error: 'EXPIRED' })));
     const values: unknown[] = [];
@@ -61,7 +76,7 @@ describe('AuthService and UserService', () => {
       failed.users.getCurrentUser().subscribe({ next: (value) => values.push(value), complete: done }),
     );
     expect(values).toEqual([{ status: 401, message: 'EXPIRED', error: 'EXPIRED' }]);
-    expect(failed.auth.user$$.value).toBeNull();
+    expect(failed.auth.user).toBeNull();
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
@@ -76,22 +91,32 @@ describe('AuthService and UserService', () => {
 
   it('addresses the user by an encoded uuid', () => {
     const { users, postRequest, auth } = make(() => of({}));
-    auth.user$$.next({ uuid: 'a/b' });
+    auth.publishUser({ uuid: 'a/b' });
     void firstValueFrom(users.updateUserPassword({ oldPassword: 'a', newPassword: 'b' }));
     users.updateUser('x y', { name: 'Ana' }, true).subscribe();
-    expect(postRequest.mock.calls.map((call) => call[0])).toEqual(['v1/user/password/a%2Fb', 'v1/user/x%20y']);
+    expect(postRequest.mock.calls.map((call) => call[0].address)).toEqual(['v1/user/password/a%2Fb', 'v1/user/x%20y']);
   });
 
   it('sends getTenant on each call and shares only what has arrived', () => {
-    const replies = new Subject<unknown>();
-    const tenants = new TenantService({ getRequest: () => replies } as unknown as ApiService);
+    const replies: Subject<unknown>[] = [];
+    const getRequest = vi.fn(() => {
+      const reply = new Subject<unknown>();
+      replies.push(reply);
+      return reply;
+    });
+    const tenants = injectorFor({ getRequest }).get(TenantService);
     const seen: unknown[] = [];
     tenants.tenant$.subscribe((tenant) => seen.push(tenant));
-    expect(seen).toEqual([]);
     tenants.getTenant().subscribe();
-    replies.next({ id: 1 });
+    expect(seen).toEqual([]);
+    replies[0].next({ id: 1, v: 'a' });
     const late: unknown[] = [];
     tenants.tenant$.subscribe((tenant) => late.push(tenant));
-    expect([seen, late]).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+    expect([seen, late]).toEqual([[{ id: 1, v: 'a' }], [{ id: 1, v: 'a' }]]);
+    tenants.getTenant().subscribe();
+    expect(getRequest).toHaveBeenCalledTimes(2);
+    replies[1].next({ id: 1, v: 'b' });
+    expect(seen).toEqual([{ id: 1, v: 'a' }, { id: 1, v: 'b' }]);
+    expect(tenants.getCurrentTenant()).toEqual({ id: 1, v: 'b' });
   });
 });

@@ -1,23 +1,19 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
 import { ApiError, isApiError } from '../api/api-error';
-import { ApiService } from '../api/api.service';
 import { PaginatedResponse, PaginationParams } from '../api/pagination';
 import { AuthService, TokenReply } from '../auth/auth.service';
-import { apiPath } from '../http/api-path';
+import { ApiPath, apiPath } from '../http/api-path';
 import { ExportFormat } from '../models/categories';
 import type { User } from '../models/user';
 import { CrudService } from '../store/crud.service';
 
+@Injectable()
 export class UserService extends CrudService<User> {
-  constructor(
-    apiService: ApiService,
-    private readonly authService: AuthService,
-  ) {
-    super(apiService);
-  }
+  private readonly authService = inject(AuthService);
 
-  protected getAPIPath(): string {
-    return 'v1/user';
+  protected getAPIPath(): ApiPath {
+    return apiPath`v1/user`;
   }
   protected getUseId(): boolean {
     return true;
@@ -25,8 +21,8 @@ export class UserService extends CrudService<User> {
 
   /** Never fails: a failure signs the visitor out and arrives as the `ApiError` value. */
   getCurrentUser(): Observable<User | ApiError> {
-    return this.apiService.getRequest<User>(`${this.apiPath}/current`).pipe(
-      tap((user) => this.authService.user$$.next(user)),
+    return this.apiService.getRequest<User>(apiPath`${this.apiPath}/current`).pipe(
+      tap((user) => this.authService.publishUser(user)),
       catchError((failure: unknown) => {
         this.authService.logout();
         return of(isApiError(failure) ? failure : { status: 500, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
@@ -37,7 +33,7 @@ export class UserService extends CrudService<User> {
   updateUser(uuid: string, body: object, publish = false): Observable<User> {
     return this.apiService
       .postRequest<User>(apiPath`v1/user/${uuid}`, body)
-      .pipe(tap((user) => publish && this.authService.user$$.next(user)));
+      .pipe(tap((user) => publish && this.authService.publishUser(user)));
   }
 
   updateUserAvatar(uuid: string, file: Blob): Observable<User> {
@@ -45,13 +41,13 @@ export class UserService extends CrudService<User> {
     form.append('file', file, `avatar_${uuid}.jpg`);
     return this.apiService
       .postRequest<User>(apiPath`v1/user/avatar/${uuid}`, form)
-      .pipe(tap((user) => this.authService.user$$.next(user)));
+      .pipe(tap((user) => this.authService.publishUser(user)));
   }
 
   /** Needs a loaded current user; without one it fails at once and sends nothing. */
   updateUserPassword(body: { oldPassword: string; newPassword: string }): Observable<TokenReply> {
     return defer(() => {
-      const uuid = this.authService.user$$.value?.uuid;
+      const uuid = this.authService.user?.uuid;
       if (!uuid) {
         const error: ApiError = { status: 400, message: 'USER_NOT_LOADED', error: 'USER_NOT_LOADED' };
         return throwError(() => error);
@@ -77,7 +73,7 @@ export class UserService extends CrudService<User> {
   }
   getCommunicationUsers(params: PaginationParams = {}, reset = true): Observable<User[]> {
     const request$ = this.record(
-      this.apiService.getRequest<PaginatedResponse<User>>(`${this.apiPath}/communications`, params),
+      this.apiService.getRequest<PaginatedResponse<User>>(apiPath`${this.apiPath}/communications`, params),
       (reply) => this.dispatchPaginatedResponse(reply, reset),
     );
     return request$.pipe(map((reply) => reply.items));
@@ -89,6 +85,6 @@ export class UserService extends CrudService<User> {
     return this.postOne(record);
   }
   exportUsers(params: PaginationParams = { format: ExportFormat.EXCEL }): Observable<Blob> {
-    return this.apiService.getFileRequest(`${this.apiPath}/export`, params);
+    return this.apiService.getFileRequest(apiPath`${this.apiPath}/export`, params);
   }
 }

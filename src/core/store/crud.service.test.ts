@@ -1,22 +1,23 @@
+import { Injectable, Injector } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
-import type { ApiService } from '../api/api.service';
+import { ApiService } from '../api/api.service';
 import type { PaginatedResponse } from '../api/pagination';
 import type { Entity } from '../models/entity';
 import { findById } from '../models/entity';
+import { ApiPath, apiPath } from '../http/api-path';
 import { CrudService } from './crud.service';
 
+@Injectable()
 class ThingService extends CrudService<Entity> {
-  constructor(api: ApiService) {
-    super(api);
-  }
-  protected getAPIPath(): string {
-    return 'v1/thing';
+  protected getAPIPath(): ApiPath {
+    return apiPath`v1/thing`;
   }
   protected getUseId(): boolean {
     return true;
   }
 }
 
+@Injectable()
 class LogService extends ThingService {
   protected override getUseId(): boolean {
     return false;
@@ -24,15 +25,19 @@ class LogService extends ThingService {
 }
 
 function apiReplying(reply: unknown) {
-  const getRequest = vi.fn((): Observable<unknown> => of(reply));
-  return { api: { getRequest } as unknown as ApiService, getRequest };
+  const getRequest = vi.fn((_path: ApiPath, _params?: object): Observable<unknown> => of(reply));
+  return { api: { getRequest }, getRequest };
+}
+
+function storeOf<T extends ThingService>(type: new () => T, api: object): T {
+  return Injector.create({ providers: [{ provide: ApiService, useValue: api }, type] }).get(type);
 }
 
 const page = (items: Entity[]): PaginatedResponse<Entity> => ({ items, pagination: { page: 1 } });
 
 describe('CrudService', () => {
   it('merges paged replies in first-seen order when not resetting, newer versions in place', () => {
-    const store = new ThingService(apiReplying(null).api);
+    const store = storeOf(ThingService, apiReplying(null).api);
     store.dispatchPaginatedResponse(page([{ id: 1, v: 'a' }, { id: 2, v: 'a' }]), false);
     store.dispatchPaginatedResponse(page([{ id: 2, v: 'b' }, { id: 3, v: 'b' }]), false);
     expect(store.infiniteEntities).toEqual([{ id: 1, v: 'a' }, { id: 2, v: 'b' }, { id: 3, v: 'b' }]);
@@ -43,7 +48,7 @@ describe('CrudService', () => {
   });
 
   it('emits a selected record only once a reply brings it', () => {
-    const store = new ThingService(apiReplying(null).api);
+    const store = storeOf(ThingService, apiReplying(null).api);
     const seen: Entity[] = [];
     store.selectOne(7).subscribe((entity) => seen.push(entity));
     store.dispatch({ id: 1 });
@@ -53,7 +58,7 @@ describe('CrudService', () => {
   });
 
   it('keys by uuid when told to', () => {
-    const store = new LogService(apiReplying(null).api);
+    const store = storeOf(LogService, apiReplying(null).api);
     store.dispatch([{ uuid: 'a', id: 1 }, { uuid: 'a', id: 2 }]);
     expect(store.entities).toEqual([{ uuid: 'a', id: 2 }]);
   });
@@ -63,7 +68,7 @@ describe('CrudService', () => {
   });
 
   it('clears everything but the infinite list', () => {
-    const store = new ThingService(apiReplying(null).api);
+    const store = storeOf(ThingService, apiReplying(null).api);
     store.dispatchPaginatedResponse(page([{ id: 1 }]));
     store.clearState();
     expect([store.entities, store.paginatedEntities, store.pagination]).toEqual([[], [], undefined]);
@@ -72,18 +77,18 @@ describe('CrudService', () => {
 
   it('records a reply and hands the same stream to the caller', () => {
     const { api, getRequest } = apiReplying(page([{ id: 1 }, { id: 2 }]));
-    const store = new ThingService(api);
+    const store = storeOf(ThingService, api);
     const items: Entity[][] = [];
     store.getAllPaginated({ page: 1, resultsPerPage: 20 }).subscribe((list) => items.push(list));
     expect(getRequest).toHaveBeenCalledTimes(1);
-    expect(getRequest).toHaveBeenCalledWith('v1/thing', { page: 1, resultsPerPage: 20 });
+    expect(getRequest).toHaveBeenCalledWith(expect.objectContaining({ address: 'v1/thing' }), { page: 1, resultsPerPage: 20 });
     expect(items).toEqual([[{ id: 1 }, { id: 2 }]]);
     expect(store.pagination).toEqual({ page: 1 });
   });
 
   it('keeps its state when a request fails, and the caller gets the failure', () => {
     const failing = new Subject<unknown>();
-    const store = new ThingService({ getRequest: () => failing } as unknown as ApiService);
+    const store = storeOf(ThingService, { getRequest: () => failing });
     const errors: unknown[] = [];
     store.getOne(3).subscribe({ error: (error: unknown) => errors.push(error) });
     failing.error({ status: 404 });

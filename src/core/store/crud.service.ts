@@ -1,7 +1,8 @@
+import { inject } from '@angular/core';
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { PaginatedResponse, PaginationParams } from '../api/pagination';
-import { apiPath } from '../http/api-path';
+import { ApiPath, apiPath } from '../http/api-path';
 import { Entity, findById, findByUuid } from '../models/entity';
 
 /**
@@ -9,8 +10,9 @@ import { Entity, findById, findByUuid } from '../models/entity';
  * every reply and hands the (shared) request stream back to the caller.
  */
 export abstract class CrudService<T extends Entity> {
-  readonly apiPath: string;
-  readonly useId: boolean;
+  protected readonly apiService = inject(ApiService);
+  readonly apiPath: ApiPath = this.getAPIPath();
+  readonly useId: boolean = this.getUseId();
 
   protected readonly entitiesSubject$ = new BehaviorSubject<T[]>([]);
   protected readonly paginatedEntitiesSubject$ = new BehaviorSubject<T[]>([]);
@@ -22,12 +24,7 @@ export abstract class CrudService<T extends Entity> {
   readonly infiniteEntities$ = this.infiniteEntitiesSubject$.asObservable();
   readonly pagination$ = this.paginationSubject$.asObservable();
 
-  protected constructor(protected readonly apiService: ApiService) {
-    this.apiPath = this.getAPIPath();
-    this.useId = this.getUseId();
-  }
-
-  protected abstract getAPIPath(): string;
+  protected abstract getAPIPath(): ApiPath;
   protected abstract getUseId(): boolean;
 
   get entities(): T[] {
@@ -47,8 +44,9 @@ export abstract class CrudService<T extends Entity> {
     return this.useId ? record.id : record.uuid;
   }
 
-  protected pathTo(key: string | number): string {
-    return `${this.apiPath}/${apiPath`${key}`}`;
+  /** The whole path through `apiPath`, so the store's fixed parts classify the request. */
+  protected pathTo(key: string | number): ApiPath {
+    return apiPath`${this.apiPath}/${key}`;
   }
 
   /** The store's own subscription records the reply; failures are the caller's to handle. */

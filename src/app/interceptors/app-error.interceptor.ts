@@ -1,11 +1,11 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, throwError } from 'rxjs';
 import { ApiError, UNDEFINED_ERROR } from '@core/api/api-error';
 import { AuthService } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
-import { addressInfoOf, isLoginAddress } from '@core/http/address-class';
+import { addressInfoOf, isLoginAddress } from '@core/http/request-class';
 import { ConfigService } from '../config/config.service';
 import { ErrorService } from '../errors/error.service';
 
@@ -16,8 +16,10 @@ function textField(value: unknown, field: 'message' | 'detail'): string {
 }
 
 /** A 401 with a stored token signs out and opens home; other failures are queued for upload. */
+@Injectable()
 export class AppErrorInterceptor implements HttpInterceptor {
-  constructor(private readonly injector: Injector) {}
+  // Resolved per request: the services behind them need the HTTP client themselves.
+  private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const info = addressInfoOf(request);

@@ -1,11 +1,13 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CoreServicesConfig } from '../config/core-services-config';
 import { StorageKeys } from '../storage/storage-keys';
-import { addressInfoOf } from './address-class';
+import { addressInfoOf } from '../http/request-class';
 
+@Injectable()
 export class CoreHeadersInterceptor implements HttpInterceptor {
-  constructor(private readonly config: CoreServicesConfig) {}
+  private readonly config = inject(CoreServicesConfig);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (addressInfoOf(request).addressClass !== 'core') return next.handle(request);

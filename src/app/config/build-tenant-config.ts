@@ -1,7 +1,7 @@
 import { buildSettings } from '@environments/build-settings';
 import type { BuildSettings } from '@environments/build-settings.model';
 import { baseEnvironment } from './base-environment';
-import type { BaseEnvironment, TenantConfiguration } from './tenant-configuration';
+import type { BaseEnvironment, TenantConfiguration } from './tenant-configuration.model';
 
 /**
  * The base record, then the build's keys, then the tenant's own: a later key replaces an

@@ -1,7 +1,7 @@
 import { environments, getEnvironment } from '@core/config/environments';
 import { buildSettings } from '@environments/build-settings';
 import { baseEnvironment } from './base-environment';
-import { formTenantConfiguration, tenantConfig } from './tenant-config';
+import { formTenantConfiguration, tenantConfig } from './build-tenant-config';
 
 describe('tenant configuration', () => {
   it('replaces a base record whole with the tenant one, never merging fields', () => {

@@ -1,15 +1,16 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { TokenStore } from '../auth/token-store';
 import { RecaptchaService } from '../captcha/recaptcha.service';
-import { addressInfoOf } from './address-class';
-import { captchaActionOf } from './captcha-action';
+import { addressInfoOf } from '../http/request-class';
+import { captchaActionOf } from '../http/captcha-action';
 
 /** Bearer token on core requests; anonymous writes carry a captcha token instead. */
+@Injectable()
 export class CoreTokenInterceptor implements HttpInterceptor {
   // Resolved per request: the services behind them need the HTTP client themselves.
-  constructor(private readonly injector: Injector) {}
+  private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (addressInfoOf(request).addressClass !== 'core') return next.handle(request);

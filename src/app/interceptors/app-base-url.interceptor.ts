@@ -1,11 +1,13 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { addressInfoOf } from '@core/http/address-class';
-import type { TenantConfiguration } from '../config/tenant-configuration';
+import { addressInfoOf } from '@core/http/request-class';
+import { QZCoreConfig } from '../config/tenant-configuration.model';
 
 /** Version headers on every request; app-layer paths go to the app API under "/api". */
+@Injectable()
 export class AppBaseUrlInterceptor implements HttpInterceptor {
-  constructor(private readonly config: TenantConfiguration) {}
+  private readonly config = inject(QZCoreConfig);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const headers = request.headers

@@ -12,10 +12,17 @@ import { getEnvironment } from '@core/config/environments';
 import { CoreErrorHandler } from '@core/errors/core-error-handler';
 import { apiPath } from '@core/http/api-path';
 import { UserService } from '@core/services/user.service';
-import { tenantConfig } from '../config/tenant-config';
+import { tenantConfig } from '../config/build-tenant-config';
 import { coreProviders } from '../core.module';
 import { ErrorService } from '../errors/error.service';
-import { TenantHttpService } from './tenant-http.service';
+import { CoreBaseUrlInterceptor } from '@core/interceptors/core-base-url.interceptor';
+import { CoreErrorInterceptor } from '@core/interceptors/core-error.interceptor';
+import { CoreHeadersInterceptor } from '@core/interceptors/core-headers.interceptor';
+import { CoreTokenInterceptor } from '@core/interceptors/core-token.interceptor';
+import { TenantHttpService } from '../http/tenant-http.service';
+import { AppBaseUrlInterceptor } from './app-base-url.interceptor';
+import { AppErrorInterceptor } from './app-error.interceptor';
+import { AppTokenInterceptor } from './app-token.interceptor';
 
 const CORE = getEnvironment('local')!.apiUrl;
 const APP = `${tenantConfig.apiUrl}/api`;
@@ -56,22 +63,22 @@ describe('interceptor chain', () => {
 
   it('registers the seven interceptors in order, and the core error handler is in force', () => {
     setUp();
-    const names = TestBed.inject(HTTP_INTERCEPTORS).map((interceptor) => interceptor.constructor.name);
-    expect(names).toEqual([
-      'AppTokenInterceptor',
-      'AppBaseUrlInterceptor',
-      'AppErrorInterceptor',
-      'CoreHeadersInterceptor',
-      'CoreBaseUrlInterceptor',
-      'CoreTokenInterceptor',
-      'CoreErrorInterceptor',
+    const kinds = TestBed.inject(HTTP_INTERCEPTORS).map((interceptor) => interceptor.constructor);
+    expect(kinds).toEqual([
+      AppTokenInterceptor,
+      AppBaseUrlInterceptor,
+      AppErrorInterceptor,
+      CoreHeadersInterceptor,
+      CoreBaseUrlInterceptor,
+      CoreTokenInterceptor,
+      CoreErrorInterceptor,
     ]);
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(CoreErrorHandler);
   });
 
   it('sends an anonymous core GET to the core API with the version and core headers only', () => {
     const { api, backend } = setUp();
-    api.getRequest('v1/shop', { page: 1, search: undefined, filters: { floor: 0, area: null } }).subscribe();
+    api.getRequest(apiPath`v1/shop`, { page: 1, search: undefined, filters: { floor: 0, area: null } }).subscribe();
     const request = backend.expectOne(() => true).request;
     expect(request.urlWithParams).toBe(`${CORE}/v1/shop?page=1&filters%5Bfloor%5D=0`);
     expect(headersOf(request)).toEqual({
@@ -106,7 +113,7 @@ describe('interceptor chain', () => {
     localStorage.setItem('[Orvane] language', 'ca');
     const { auth, api, backend } = setUp();
     auth.login({ usernameOrDni: 'a@b.c', password: 'x' }).subscribe();
-    api.getRequest('v1/user/current').subscribe();
+    api.getRequest(apiPath`v1/user/current`).subscribe();
     await settle();
     for (const request of [backend.expectOne(`${CORE}/v1/auth/login`).request, backend.expectOne(`${CORE}/v1/user/current`).request]) {
       expect(request.headers.get('Authorization')).toBe('Bearer tok-1');
@@ -141,11 +148,11 @@ describe('interceptor chain', () => {
 
   it('shares one core request among early subscribers; the app layer sends one per subscription', () => {
     const { api, backend } = setUp();
-    const shops = api.getRequest('v1/shop');
+    const shops = api.getRequest(apiPath`v1/shop`);
     shops.subscribe();
     shops.subscribe();
     expect(backend.match(`${CORE}/v1/shop`)).toHaveLength(1);
-    const agenda = TestBed.inject(TenantHttpService).get('web', '/agenda');
+    const agenda = TestBed.inject(TenantHttpService).get('web', apiPath`/agenda`);
     agenda.subscribe();
     agenda.subscribe();
     expect(backend.match(`${APP}/web/quelo/agenda`)).toHaveLength(2);
@@ -160,7 +167,7 @@ describe('interceptor chain', () => {
       ['a list of messages', 400, { message: ['a', 'b'] }, '["a","b"]'],
     ])('a reply with %s reaches the caller as text', async (_case, status, body, message) => {
       const { api, backend, saveNewError } = setUp();
-      const reply = firstValueFrom(api.getRequest('v1/shop'));
+      const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
       backend.expectOne(`${CORE}/v1/shop`).flush(body, { status, statusText: 'Failed' });
       await expect(reply).rejects.toEqual({ status, message, error: message });
       expect(saveNewError).toHaveBeenCalledTimes(1);
@@ -168,7 +175,7 @@ describe('interceptor chain', () => {
 
     it('a failure without a reply has status 0, a text message, and is queued', async () => {
       const { api, backend, saveNewError } = setUp();
-      const reply = firstValueFrom(api.getRequest('v1/shop'));
+      const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
       backend.expectOne(`${CORE}/v1/shop`).error(new ProgressEvent('error'));
       await expect(reply).rejects.toEqual({ status: 0, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
       expect(saveNewError).toHaveBeenCalledTimes(1);
@@ -176,7 +183,7 @@ describe('interceptor chain', () => {
 
     it('an unreadable 200 reply reaches the caller as an error value and is not queued', async () => {
       const { api, backend, saveNewError } = setUp();
-      const reply = firstValueFrom(api.getRequest('v1/shop'));
+      const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
       backend.expectOne(`${CORE}/v1/shop`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
       await expect(reply).rejects.toMatchObject({ status: 200, message: 'UNDEFINED ERROR' });
       expect(saveNewError).not.toHaveBeenCalled();
@@ -189,10 +196,10 @@ describe('interceptor chain', () => {
     it('core request while signed in: the core layer signs out, nothing navigates, the failure is queued', async () => {
       localStorage.setItem(TOKEN_KEY, 'tok-1');
       const { api, auth, backend, navigate, saveNewError } = setUp();
-      auth.user$$.next({ uuid: 'u1' });
+      auth.publishUser({ uuid: 'u1' });
       const seen: unknown[] = [];
       auth.user$.subscribe((user) => seen.push(user));
-      const reply = firstValueFrom(api.getRequest('v1/shop'));
+      const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
       backend.expectOne(`${CORE}/v1/shop`).flush({ message: 'EXPIRED' }, unauthorised);
       await expect(reply).rejects.toMatchObject({ status: 401 });
       expect(seen).toEqual([{ uuid: 'u1' }, null]);
@@ -208,7 +215,7 @@ describe('interceptor chain', () => {
       localStorage.setItem(TOKEN_KEY, 'tok-1');
       const { backend, navigate, saveNewError } = setUp();
       const request$ =
-        layer === 'core' ? TestBed.inject(UserService).getCurrentUser() : TestBed.inject(TenantHttpService).get('app', '/surveys');
+        layer === 'core' ? TestBed.inject(UserService).getCurrentUser() : TestBed.inject(TenantHttpService).get('app', apiPath`/surveys`);
       const reply = firstValueFrom(request$).catch((error: unknown) => error);
       backend.expectOne(() => true).flush({ message: 'EXPIRED' }, unauthorised);
       expect(await reply).toMatchObject({ status: 401, error: 'EXPIRED' });
@@ -218,8 +225,8 @@ describe('interceptor chain', () => {
     });
 
     it.each([
-      ['a failed sign-in', 'tok-1', 'v1/auth/login'],
-      ['any request without a token', null, 'v1/shop'],
+      ['a failed sign-in', 'tok-1', apiPath`v1/auth/login`],
+      ['any request without a token', null, apiPath`v1/shop`],
     ])('%s never signs out and is queued', async (_case, token, url) => {
       if (token) localStorage.setItem(TOKEN_KEY, token);
       const { api, backend, navigate, saveNewError } = setUp();

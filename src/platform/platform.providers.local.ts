@@ -1,0 +1,33 @@
+import { Provider } from '@angular/core';
+import { buildSettings } from '@environments/build-settings';
+import { CaptchaPort } from './captcha.port';
+import { VendorCaptcha } from './captcha.vendor';
+import { CapacitorDevice } from './device.capacitor';
+import { DevicePort } from './device.port';
+import { PlatformService } from './platform.service';
+import { CapacitorSecureStorage } from './secure-storage.capacitor';
+import { SecureStoragePort } from './secure-storage.port';
+import { getSimulator } from './simulator';
+import { LocalCaptcha } from './standins/captcha.standin';
+import { SimulatedDevice } from './standins/device.standin';
+import { SimulatedPlatformService } from './standins/platform.standin';
+import { SimulatedSecureStorage } from './standins/secure-storage.standin';
+
+/**
+ * The local and development builds' adapters (swapped in for platform.providers.ts): in
+ * simulated phone mode every native plugin is its stand-in, and the stand-in vendors
+ * replace the vendors' SDKs unless the build asks for the live ones.
+ */
+export function providePlatform(): Provider[] {
+  const simulated = getSimulator().enabled;
+  const liveVendors = buildSettings.vendors === 'live';
+  return [
+    { provide: PlatformService, useClass: simulated ? SimulatedPlatformService : PlatformService },
+    { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
+    { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
+    {
+      provide: CaptchaPort,
+      useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),
+    },
+  ];
+}
