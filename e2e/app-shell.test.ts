@@ -7,6 +7,7 @@ const VARIANTS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
 test.describe('app shell', () => {
   test('serves the page shell: language, fixed viewport, consent loader, root element, non-blocking styles', async ({ page }) => {
     const response = await page.goto('/');
+    expect(response?.ok()).toBe(true);
     const html = (await response!.text()).replace(/\s+/g, ' ');
     expect(html).toMatch(/<html lang="en"/);
     expect(html).toContain('initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no');
@@ -52,6 +53,27 @@ test.describe('app shell', () => {
     await signIn(page, request, 'cliente@quelo.example');
     await page.reload();
     await expect(page.locator('ion-menu[menu-id="user"]')).not.toHaveClass(/d-none/);
+  });
+
+  test('shows the user menu as soon as the signed-in user arrives, without a reload', async ({ page, request }) => {
+    await page.goto('/');
+    await signIn(page, request, 'cliente@quelo.example');
+    // The current user is held back until the shell has rendered with the menu hidden.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/user/current', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const current = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/current'));
+    await page.reload();
+    const userMenu = page.locator('ion-menu[menu-id="user"]');
+    await expect(userMenu).toHaveClass(/d-none/);
+    await expect(page.locator('ion-menu[menu-id="side"]')).toHaveClass(/menu-enabled|hydrated/);
+    await expect(userMenu).toHaveClass(/d-none/);
+    release();
+    expect((await current).status()).toBe(200);
+    await expect(userMenu).not.toHaveClass(/d-none/, { timeout: 1_000 });
   });
 
   test('sets every theme variable of the tenant on the document root', async ({ page }) => {

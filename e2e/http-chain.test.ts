@@ -54,14 +54,25 @@ test.describe('requests the app sends', () => {
   test('a refused token at start signs the visitor out and still opens home', async ({ page }) => {
     await page.goto('/');
     await page.evaluate((key) => localStorage.setItem(key, 'expired-or-forged-token'), TOKEN_KEY);
+    // The tenant request sent with the same dead token is answered only after the current-user
+    // refusal has signed the visitor out, so which failure is queued is known.
+    let signedOut!: () => void;
+    const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+    await page.route('**/api/v1/tenant', async (route) => {
+      if (!route.request().headers().authorization) return route.continue();
+      await afterSignOut;
+      await route.fulfill({ status: 401, json: { message: 'REFUSED_AFTER_SIGN_OUT' } });
+    });
     const current = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/current'));
     await page.reload();
     expect((await current).status()).toBe(401);
     await expect(page).toHaveURL(/\/es\/home/);
     expect(await storage(page, TOKEN_KEY)).toBeNull();
-    // The 401 that signed out is not queued; one still in flight then finds no token and is.
-    const queue = JSON.parse((await storage(page, ERRORS_KEY)) ?? '[]') as unknown[];
-    expect(queue.length).toBeLessThanOrEqual(1);
+    signedOut();
+    // The 401 that signed out is not queued; the one still in flight then finds no token and is.
+    await expect
+      .poll(async () => (JSON.parse((await storage(page, ERRORS_KEY)) ?? '[]') as { error: string }[]).map((r) => JSON.parse(r.error).message))
+      .toEqual(['REFUSED_AFTER_SIGN_OUT']);
     expect(await storage(page, '[Orvane] isOnboarding')).toBe('true');
     await expect(page.locator('ion-menu[menu-id="user"]')).toHaveClass(/d-none/);
   });
@@ -109,9 +120,17 @@ test.describe('simulated phone', () => {
       },
       [ERRORS_KEY, SECURE_TOKEN_KEY],
     );
-    // Hold the current-user check back so the upload's answer is the first to arrive.
+    // The upload's answer comes first; the tenant and current-user requests, sent with the same
+    // token, are let through only after it, the tenant one as the anonymous read it is.
+    let uploadAnswered!: () => void;
+    const afterUpload = new Promise<void>((resolve) => (uploadAnswered = resolve));
+    await page.route('**/api/v1/tenant', async (route) => {
+      await afterUpload;
+      const { authorization: _dropped, ...headers } = route.request().headers();
+      await route.continue({ headers });
+    });
     await page.route('**/api/v1/user/current', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await afterUpload;
       await route.continue();
     });
     const upload = page.waitForResponse((r) => r.url().endsWith('/api/externals/logger'));
@@ -119,10 +138,17 @@ test.describe('simulated phone', () => {
     expect((await upload).status()).toBe(401);
     await page.waitForURL(/\/es\/home\?loggedOut=true$/);
     expect(await storage(page, SECURE_TOKEN_KEY)).toBeNull();
-    // The refused upload is not queued again, and the queue waits for the next start.
+    const current = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/current'));
+    uploadAnswered();
+    expect((await current).status()).toBe(401);
+    // The refused upload is not queued again and the queue waits for the next start; the
+    // current-user refusal, which found no token left, is queued once.
+    await expect
+      .poll(async () => (JSON.parse((await storage(page, ERRORS_KEY))!) as { url: string; error: string }[]).length)
+      .toBe(2);
     const queue = JSON.parse((await storage(page, ERRORS_KEY))!) as { url: string; error: string }[];
     expect(queue[0]).toMatchObject({ url: '/', error: '{}' });
-    expect(queue.filter((record) => record.error.includes('"status":401')).length).toBeLessThanOrEqual(1);
+    expect(JSON.parse(queue[1].error)).toMatchObject({ status: 401, message: 'UNAUTHORIZED' });
   });
 
   test('keeps the token in secure storage, not in the web storage', async ({ page, request }) => {

@@ -11,6 +11,8 @@ import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { getEnvironment } from '@core/config/environments';
 import { CoreErrorHandler } from '@core/errors/core-error-handler';
 import { apiPath } from '@core/http/api-path';
+import { ServiceService } from '@core/services/service.service';
+import { ShopService } from '@core/services/shop.service';
 import { UserService } from '@core/services/user.service';
 import { tenantConfig } from '../config/build-tenant-config';
 import { coreProviders } from '../core.module';
@@ -158,6 +160,15 @@ describe('interceptor chain', () => {
     expect(backend.match(`${APP}/web/quelo/agenda`)).toHaveLength(2);
   });
 
+  it('sends a store\'s detail request as a core request whatever its key holds', () => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const { backend } = setUp();
+    TestBed.inject(ShopService).getOneShop('google-maps').subscribe();
+    const request = backend.expectOne(`${CORE}/v1/shop/google-maps`).request;
+    expect(request.headers.get('tenant')).toBe('quelo');
+    expect(request.headers.get('Authorization')).toBe('Bearer tok-1');
+  });
+
   describe('failures', () => {
     it.each([
       ['a message', 400, { message: 'USER_NOT_EXIST' }, 'USER_NOT_EXIST'],
@@ -206,6 +217,17 @@ describe('interceptor chain', () => {
       expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
       expect(saveNewError).toHaveBeenCalledTimes(1);
+    });
+
+    it('a store\'s detail request whose key holds "login" still signs out on a 401', async () => {
+      localStorage.setItem(TOKEN_KEY, 'tok-1');
+      const { auth, backend } = setUp();
+      auth.publishUser({ uuid: 'u1' });
+      const reply = firstValueFrom(TestBed.inject(ServiceService).getServiceByUuid('my-login')).catch((error: unknown) => error);
+      backend.expectOne(`${CORE}/v1/service/my-login`).flush({ message: 'EXPIRED' }, unauthorised);
+      expect(await reply).toMatchObject({ status: 401 });
+      expect(auth.user).toBeNull();
+      expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
     });
 
     it.each([

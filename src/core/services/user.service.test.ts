@@ -97,6 +97,18 @@ describe('AuthService and UserService', () => {
     expect(postRequest.mock.calls.map((call) => call[0].address)).toEqual(['v1/user/password/a%2Fb', 'v1/user/x%20y']);
   });
 
+  it('uploads the avatar as multipart field "file" named avatar_<uuid>.jpg and publishes the reply', async () => {
+    const { users, postRequest, auth } = make(() => of({ uuid: 'u-7', image: 'https://img/u-7.jpg' }));
+    const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+    await firstValueFrom(users.updateUserAvatar('u-7', picture));
+    const [path, body] = postRequest.mock.calls[0];
+    expect(path.address).toBe('v1/user/avatar/u-7');
+    const form = body as FormData;
+    expect([...form.keys()]).toEqual(['file']);
+    expect((form.get('file') as File).name).toBe('avatar_u-7.jpg');
+    expect(auth.user).toEqual({ uuid: 'u-7', image: 'https://img/u-7.jpg' });
+  });
+
   it('sends getTenant on each call and shares only what has arrived', () => {
     const replies: Subject<unknown>[] = [];
     const getRequest = vi.fn(() => {
