@@ -75,8 +75,8 @@ export default defineConfig(
       'no-restricted-syntax': ['error', NO_SECURITY_BYPASS],
       // The app is NgModule-based.
       '@angular-eslint/prefer-standalone': 'off',
-      // Constructor injection and inject() are both fine (unit tests support both).
-      '@angular-eslint/prefer-inject': 'off',
+      // Angular classes take their dependencies with inject(), which the compiler checks.
+      '@angular-eslint/prefer-inject': 'error',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['orvane', 'app'], style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'orvane', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
