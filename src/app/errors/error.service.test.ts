@@ -10,17 +10,20 @@ import { PlatformService } from '@platform/platform.service';
 import { tenantConfig } from '../config/build-tenant-config';
 import { QZCoreConfig } from '../config/tenant-configuration.model';
 import type { ErrorRecord } from './error-record';
+import { ERROR_RECORD_LIMITS, TRUNCATED } from './error-record-limits';
 import { ErrorService, MAX_QUEUED_ERRORS } from './error.service';
 
 const KEY = '[Orvane] errors';
 
-function make(options: { phone?: boolean; user?: User | null; post?: () => Observable<unknown>; token?: string | null } = {}) {
+function make(
+  options: { phone?: boolean; user?: User | null; post?: () => Observable<unknown>; token?: string | null; url?: string } = {},
+) {
   const post = vi.fn(options.post ?? (() => of({})));
   const service = Injector.create({
     providers: [
       { provide: QZCoreConfig, useValue: tenantConfig },
       { provide: HttpClient, useValue: { post } },
-      { provide: Router, useValue: { url: '/es/home?token=secret-reset-token' } },
+      { provide: Router, useValue: { url: options.url ?? '/es/home?token=secret-reset-token' } },
       { provide: AuthService, useValue: { user: options.user ?? null } },
       { provide: TokenStore, useValue: { token: options.token ?? null } },
       { provide: DevicePort, useValue: { getInfo: () => Promise.resolve({ model: 'Test phone', platform: 'android' }) } },
@@ -48,14 +51,34 @@ describe('ErrorService', () => {
     expect(saved).toMatchObject({ type: 'http', user: '', tenant: 'quelo' });
     expect(saved.errorDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(saved.date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    // The message and the error are the same text: it is kept once.
     expect(JSON.parse(saved.error)).toEqual({
       status: 404,
       message: 'SHOP_NOT_FOUND',
-      error: 'SHOP_NOT_FOUND',
       errors: [],
       deviceInfo: { model: 'Test phone', platform: 'android' },
       appVersion: '10.1.0',
     });
+  });
+
+  it('writes the record to the console with its error filled in', async () => {
+    const { service } = make({ user: { uuid: 'u-1' } });
+    await service.saveNewError({ status: 409, message: 'ALREADY', error: 'ALREADY' });
+    expect(console.log).toHaveBeenCalledWith(
+      'Save new error',
+      expect.objectContaining({ type: 'http', user: 'u-1', error: expect.objectContaining({ status: 409, message: 'ALREADY', appVersion: '10.1.0' }) }),
+    );
+  });
+
+  it('cuts an oversized text body and address to the logger\'s limits, keeping the text once', async () => {
+    const page = '<html>' + 'x'.repeat(40_000) + '</html>';
+    const { service } = make({ url: `/es/home?q=${'y'.repeat(5000)}` });
+    await service.saveNewError({ status: 502, message: page, error: page, errors: [] });
+    const [saved] = stored();
+    expect(saved.error.length).toBeLessThanOrEqual(ERROR_RECORD_LIMITS.error);
+    expect(saved.error.endsWith(TRUNCATED)).toBe(true);
+    expect(saved.error.split('<html>').length).toBe(2);
+    expect(saved.url.length).toBeLessThanOrEqual(ERROR_RECORD_LIMITS.url);
   });
 
   it('records a failure without an answer as an application error holding only its message', async () => {
@@ -129,6 +152,20 @@ describe('ErrorService', () => {
     await done;
     expect(stored().map((saved) => saved.type)).toEqual(['http']);
     expect(JSON.parse(stored()[0].error).status).toBe(503);
+  });
+
+  it('uploads records left oversized or incomplete by older versions in a form the logger accepts', async () => {
+    const oversized = { ...record(1), error: 'e'.repeat(20_000), url: '/'.repeat(3000) };
+    localStorage.setItem(KEY, JSON.stringify([oversized, { type: 'http' }, record(2)]));
+    const { service, post } = make({ phone: true });
+    await service.initializeErrors();
+    const [, body] = post.mock.calls[0] as unknown as [string, { errors: ErrorRecord[] }];
+    expect(body.errors).toHaveLength(3);
+    expect(body.errors[0].error.length).toBe(ERROR_RECORD_LIMITS.error);
+    expect(body.errors[0].url.length).toBe(ERROR_RECORD_LIMITS.url);
+    expect(body.errors[1]).toEqual({ type: 'http', error: '', errorDate: '', url: '', user: '', date: '', tenant: 'quelo' });
+    expect(body.errors[2]).toEqual(record(2));
+    expect(localStorage.getItem(KEY)).toBe('[]');
   });
 
   it('keeps the queue when the upload fails', async () => {

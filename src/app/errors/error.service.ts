@@ -12,6 +12,7 @@ import { PlatformService } from '@platform/platform.service';
 import { QZCoreConfig } from '../config/tenant-configuration.model';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import type { ErrorRecord } from './error-record';
+import { fitForUpload } from './error-record-limits';
 import { redactText, withoutSecretFields } from './redact';
 
 const KEY = AppStorageKeys.storageKeys.errors;
@@ -43,22 +44,25 @@ export class ErrorService {
       const deviceInfo = await this.device.getInfo();
       // Loaded on the first failure only: nothing at start-up needs dates.
       const { format } = await import('date-fns/format');
-      const errorObject = { ...(withoutSecretFields(base) as object), deviceInfo, appVersion: this.config.appVersion };
+      const errorObject = storedOnce({ ...(withoutSecretFields(base) as object), deviceInfo, appVersion: this.config.appVersion });
       const now = new Date();
-      const record: ErrorRecord = {
-        type: hasStatus ? 'http' : 'application',
-        error: '',
-        errorDate: format(now, 'yyyy-MM-dd HH:mm:ss'),
-        url: redactText(this.router.url, []),
-        user: this.authService.user?.uuid ?? '',
-        date: format(now, 'dd/MM/yyyy'),
-        tenant: this.config.tenant,
-      };
-      console.log('Save new error', record);
-      record.error = redactText(JSON.stringify(errorObject), [
+      const errorText = redactText(JSON.stringify(errorObject), [
         this.tokenStore.token,
         localStorage.getItem(AppStorageKeys.storageKeys.notificationId),
       ]);
+      const record = fitForUpload(
+        {
+          type: hasStatus ? 'http' : 'application',
+          error: errorText,
+          errorDate: format(now, 'yyyy-MM-dd HH:mm:ss'),
+          url: redactText(this.router.url, []),
+          user: this.authService.user?.uuid ?? '',
+          date: format(now, 'dd/MM/yyyy'),
+          tenant: this.config.tenant,
+        },
+        this.config.tenant,
+      );
+      console.log('Save new error', { ...record, error: readable(record.error) });
       this.store([...this.errors$$.value, record]);
     } catch (error) {
       console.error('ERROR SAVING ERROR', error);
@@ -71,7 +75,10 @@ export class ErrorService {
   }
 
   sendErrors(): Promise<void> {
-    const posted = readStoredList<ErrorRecord>(KEY);
+    // Records stored by older versions may be oversized or incomplete: each is made fit, so
+    // one record can never get the whole upload refused at every start.
+    const stored = readStoredList<ErrorRecord>(KEY);
+    const posted = stored.map((record) => fitForUpload(record, this.config.tenant));
     if (!posted.length) {
       this.clearErrors();
       return Promise.resolve();
@@ -82,7 +89,7 @@ export class ErrorService {
         complete: () => {
           // Records queued while the upload was under way stay for the next start.
           const sent = new Map<string, number>();
-          for (const record of posted) sent.set(JSON.stringify(record), (sent.get(JSON.stringify(record)) ?? 0) + 1);
+          for (const record of stored) sent.set(JSON.stringify(record), (sent.get(JSON.stringify(record)) ?? 0) + 1);
           this.store(
             this.errors$$.value.filter((record) => {
               const left = sent.get(JSON.stringify(record)) ?? 0;
@@ -118,4 +125,20 @@ function messageOf(failure: unknown): string {
   const message = value?.rejection?.message ?? value?.message ?? (typeof failure === 'string' ? failure : undefined);
   if (typeof message === 'string') return message;
   return message === undefined || message === null ? 'UNDEFINED ERROR' : JSON.stringify(message) ?? 'UNDEFINED ERROR';
+}
+
+/** A text error body arrives as both `message` and `error`: it is kept once, as the message. */
+function storedOnce(errorObject: Record<string, unknown>): Record<string, unknown> {
+  if (typeof errorObject['error'] !== 'string' || errorObject['error'] !== errorObject['message']) return errorObject;
+  const { error: _same, ...rest } = errorObject;
+  return rest;
+}
+
+/** The record's error as the object it was made from, for the console; cut text stays text. */
+function readable(errorText: string): unknown {
+  try {
+    return JSON.parse(errorText) as unknown;
+  } catch {
+    return errorText;
+  }
 }
