@@ -1,5 +1,5 @@
 // The production build carries no stand-in, simulator or stand-in asset: it is built here
-// from the committed settings and every file of its output is searched.
+// (with well-formed settings of no real account) and every file of its output is searched.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,14 +20,20 @@ describe('the production build', () => {
 
   beforeAll(() => {
     out = mkdtempSync(join(tmpdir(), 'orvane-prod-build-'));
-    const settings = spawnSync(process.execPath, [join(root, 'scripts/settings.mjs')], { cwd: root, encoding: 'utf8' });
-    expect(settings.status, settings.stderr).toBe(0);
-    const build = spawnSync(
-      process.execPath,
-      [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', out],
-      { cwd: root, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-    );
-    expect(build.status, build.stderr).toBe(0);
+    const releaseSettings = { ...process.env, ORVANE_SETTINGS_FILE: join(root, 'scripts/fixtures/release-settings.json') };
+    try {
+      const settings = spawnSync(process.execPath, [join(root, 'scripts/settings.mjs'), 'prod'], { cwd: root, encoding: 'utf8', env: releaseSettings });
+      expect(settings.status, settings.stderr).toBe(0);
+      const build = spawnSync(
+        process.execPath,
+        [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', out],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      );
+      expect(build.status, build.stderr).toBe(0);
+    } finally {
+      // Put back the everyday settings whatever happened.
+      spawnSync(process.execPath, [join(root, 'scripts/settings.mjs')], { cwd: root });
+    }
     files = filesUnder(out);
   }, 240_000);
 

@@ -1,12 +1,17 @@
 // Build settings: the committed example, then config/settings.local.json (untracked),
 // then ORVANE_SETTINGS_FILE / ORVANE_SETTINGS_JSON. Writes the per-build files the
-// Angular builder swaps in (.generated/), failing early on a bad environment name.
+// Angular builder swaps in (.generated/), failing early on a bad environment name. A
+// production build named on the command line (`npm run build` runs `settings.mjs prod`) must
+// carry real values: a placeholder or malformed key stops it, naming the setting.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENVIRONMENT_NAMES = ['local', 'dev', 'prod'];
+/** The tenant's own keys; the build decides `env`, `apiUrl` and `production`, never the tenant. */
+const TENANT_KEYS = ['tenant', 'defaultLanguage', 'hasPlayCenter', 'leisureOffer', 'idUsercentrics', 'googleMapsAPIKey',
+  'situmInfo', 'firebaseConfig', 'disableSitumLocation', 'cmsUrl', 'webUrl'];
 
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -43,9 +48,82 @@ export function loadSettings(env = process.env) {
   return settings;
 }
 
-export function buildSettingsFor(settings, build) {
+/** The tenant's keys are spread last over the build's: a key the tenant does not own would override the build. */
+function checkTenantKeys(tenant) {
+  if (!isRecord(tenant)) throw new Error('The setting "tenant" must be a record of the tenant\'s keys.');
+  for (const key of Object.keys(tenant)) {
+    if (!TENANT_KEYS.includes(key)) {
+      throw new Error(
+        `The setting "tenant.${key}" is not one of the tenant's keys (${TENANT_KEYS.join(', ')}); ` +
+          'the environment, the app API and the production switch are set per build under "builds".',
+      );
+    }
+  }
+}
+
+// Hosts that name no real service: the documentation and test names of RFC 2606 / 6761.
+const PLACEHOLDER_HOST = /(^|\.)(example|invalid|test|localhost)$|(^|\.)example\.(com|net|org)$/i;
+const PLACEHOLDER_TEXT = /placeholder|example|^(0+|x+)$/i;
+
+
+function get(record, path) {
+  return path.split('.').reduce((value, key) => (value !== null && typeof value === 'object' ? value[key] : undefined), record);
+}
+
+/** Every setting a production build ships, with the form it must have. */
+function releaseChecks(settings, build, chosen) {
+  const url = (path) => [path, 'an https address of a real host', (value) => {
+    try {
+      const parsed = new URL(value);
+      return parsed.protocol === 'https:' && !PLACEHOLDER_HOST.test(parsed.hostname);
+    } catch {
+      return false;
+    }
+  }];
+  const host = (path) => [path, 'a real host name', (value) => typeof value === 'string' && /^[a-z0-9.-]+$/i.test(value) &&
+    !PLACEHOLDER_HOST.test(value)];
+  const text = (path, form, pattern) => [path, form, (value) => typeof value === 'string' && pattern.test(value) &&
+    !PLACEHOLDER_TEXT.test(value)];
+  const senderId = get(settings, 'tenant.firebaseConfig.messagingSenderId');
+  const checks = [
+    url(`builds.${build}.appApiUrl`),
+    url(`environments.${chosen.env}.apiUrl`),
+    text(`environments.${chosen.env}.siteKey`, '40 characters', /^[A-Za-z0-9_-]{40}$/),
+    url('vendorHosts.captchaScriptUrl'),
+    url('vendorHosts.consentLoaderUrl'),
+    ...(get(settings, 'vendorHosts.consentPreconnect') ?? []).map((_, i) => url(`vendorHosts.consentPreconnect.${i}`)),
+    text('tenant.idUsercentrics', '14 characters', /^[A-Za-z0-9_-]{14}$/),
+    text('tenant.googleMapsAPIKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
+    text('tenant.situmInfo.user', 'an e-mail address of a real domain', /^[^@\s]+@[^@\s]+\.[^@\s]+$/),
+    text('tenant.situmInfo.apiKey', '64 hexadecimal digits', /^[0-9a-f]{64}$/i),
+    text('tenant.situmInfo.iosGoogleMapsApiKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
+    text('tenant.situmInfo.buildingId', '4 digits', /^\d{4}$/),
+    text('tenant.firebaseConfig.apiKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
+    host('tenant.firebaseConfig.authDomain'),
+    url('tenant.firebaseConfig.databaseURL'),
+    host('tenant.firebaseConfig.storageBucket'),
+    text('tenant.firebaseConfig.projectId', 'a project identifier', /^[a-z0-9-]{4,}$/),
+    text('tenant.firebaseConfig.messagingSenderId', '12 digits', /^\d{12}$/),
+    text('tenant.firebaseConfig.appId', '"1:" + the sender id + ":android:" + 16 hexadecimal digits, not all zero',
+      new RegExp(`^1:${/^\d{12}$/.test(String(senderId)) ? senderId : 'x'}:android:(?!0{16}$)[0-9a-f]{16}$`, 'i')),
+  ];
+  return checks;
+}
+
+function checkRelease(settings, build, chosen) {
+  for (const [path, form, valid] of releaseChecks(settings, build, chosen)) {
+    const value = get(settings, path);
+    if (!valid(value)) {
+      const shown = typeof value === 'string' ? `"${value.length > 60 ? `${value.slice(0, 60)}…` : value}"` : String(value);
+      throw new Error(`Build "${build}" is a production build: the setting "${path}" must be ${form}, not a placeholder (it is ${shown}).`);
+    }
+  }
+}
+
+export function buildSettingsFor(settings, build, { release = false } = {}) {
   const chosen = settings.builds?.[build];
   if (!chosen) throw new Error(`No build "${build}" in the settings (known: ${Object.keys(settings.builds ?? {}).join(', ')})`);
+  checkTenantKeys(settings.tenant);
   if (!ENVIRONMENT_NAMES.includes(chosen.env)) {
     throw new Error(
       `Build "${build}" names the environment "${chosen.env}": it must be "local", "dev" or "prod".`,
@@ -54,6 +132,7 @@ export function buildSettingsFor(settings, build) {
   if (chosen.production && (chosen.simulatedPhoneAllowed || chosen.vendors !== 'live')) {
     throw new Error(`Build "${build}" is a production build: it cannot allow the simulated phone or stand-in vendors.`);
   }
+  if (chosen.production && release) checkRelease(settings, build, chosen);
   const hosts = chosen.vendors === 'live' ? settings.vendorHosts : { ...settings.vendorHosts, ...settings.standinHosts };
   return {
     build,
@@ -82,13 +161,18 @@ function escapeAttribute(text) {
   return String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export function writeGenerated(builds = Object.keys(loadSettings().builds)) {
-  const settings = loadSettings();
-  const outDir = join(root, '.generated');
+/**
+ * Writes the named builds, or every build. A build named here is one about to be made, so a
+ * production build among them gets the release checks.
+ */
+export function writeGenerated(named, env = process.env) {
+  const settings = loadSettings(env);
+  const builds = named?.length ? named : Object.keys(settings.builds ?? {});
+  const outDir = env.ORVANE_GENERATED_DIR ? resolve(env.ORVANE_GENERATED_DIR) : join(root, '.generated');
   mkdirSync(outDir, { recursive: true });
   const template = readFileSync(join(root, 'src/index.html'), 'utf8');
   for (const build of builds) {
-    const values = buildSettingsFor(settings, build);
+    const values = buildSettingsFor(settings, build, { release: Boolean(named?.length) });
     writeAtomically(
       join(outDir, `build-settings.${build}.ts`),
       `// Generated by scripts/settings.mjs for the "${build}" build; do not edit.\n` +

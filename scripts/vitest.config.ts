@@ -8,5 +8,7 @@ export default defineConfig({
     globals: true,
     include: ['scripts/**/*.test.ts'],
     testTimeout: 30_000,
+    // The production-build test writes the generated settings the builder reads.
+    fileParallelism: false,
   },
 });
