@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn } from './session';
+import { TOKEN_KEY, signIn } from './session';
 
 const ROLES = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'dark', 'medium', 'light'];
 const VARIANTS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
@@ -116,6 +116,21 @@ test.describe('app shell', () => {
     await page.goto('/');
     const tenant = (await (await reply).json()) as { publicName: string };
     await expect(page.getByRole('heading', { name: tenant.publicName })).toBeVisible();
+  });
+
+  test('a dead token at start signs the visitor out and the centre is still shown', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((key) => localStorage.setItem(key, 'expired-or-revoked-token'), TOKEN_KEY);
+    const anonymousTenant = page.waitForResponse(
+      (response) => response.url().endsWith('/api/v1/tenant') && !response.request().headers().authorization,
+    );
+    await page.reload();
+    const reply = await anonymousTenant;
+    expect(reply.status()).toBe(200);
+    const tenant = (await reply.json()) as { publicName: string };
+    await expect(page.getByRole('heading', { name: tenant.publicName })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY)).toBeNull();
+    await expect(page.locator('ion-menu[menu-id="user"]')).toHaveClass(/d-none/);
   });
 
   test('leaves the menus\' swipe gesture alone outside the in-mall directions page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { TenantService } from '@core/services/tenant.service';
@@ -42,13 +42,22 @@ export class StartupService {
     this.loadCaptchaForEachTenant();
   }
 
-  /** Every change of the user value shows or hides the user menu and fetches the tenant record again. */
+  /**
+   * Every change of the user value shows or hides the user menu and fetches the tenant record
+   * again. A sign-out counts as a change even when no user had loaded yet (a dead token at
+   * start): the record is then asked for anonymously, so the centre still loads.
+   */
   private watchUser(frame: StartupFrame): void {
-    this.authService.user$.pipe(distinctUntilChanged()).subscribe((user) => {
-      frame.setLogged(!!user);
-      // A failed fetch shows nothing; the next change of user asks again.
-      this.tenantService.getTenant().subscribe({ error: () => undefined });
-    });
+    this.authService.user$
+      .pipe(
+        map((user) => ({ user, signedIn: this.authService.token !== null })),
+        distinctUntilChanged((a, b) => a.user === b.user && a.signedIn === b.signedIn),
+      )
+      .subscribe(({ user }) => {
+        frame.setLogged(!!user);
+        // A failed fetch shows nothing; the next change of user asks again.
+        this.tenantService.getTenant().subscribe({ error: () => undefined });
+      });
   }
 
   /** The stored language, else the configured default; the choice is stored. */

@@ -70,9 +70,10 @@ export class AuthService {
     if (typeof reply?.token === 'string' && reply.token) void this.tokenStore.set(reply.token);
   }
 
+  /** The token goes first, so whoever hears the null user already sees the visitor signed out. */
   logout(): void {
-    this.publishUser(null);
     void this.tokenStore.remove();
+    this.publishUser(null);
   }
 
   isAuthenticated(): boolean {
