@@ -25,6 +25,18 @@ function setUp() {
   return { api: TestBed.inject(ApiService), backend: TestBed.inject(HttpTestingController) };
 }
 
+describe('ApiService paths', () => {
+  it('accepts only paths made by apiPath: a plain string does not compile', () => {
+    const plain = 'v1/shop';
+    const send = (api: ApiService) => {
+      // @ts-expect-error a plain string carries no fixed parts
+      api.getRequest(plain);
+      api.getRequest(apiPath`v1/shop`);
+    };
+    expect(send).toBeTypeOf('function');
+  });
+});
+
 describe('ApiService queries', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
