@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
 import { migrateToLatest, openDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
@@ -49,7 +49,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit));
   try {
     await migrateToLatest(db);
-    await seedDemoWhenEmpty(db, settings, passwords);
+    await seedDemoWhenEmpty(db, settings);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -73,6 +73,10 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     logger: loggerOptions(settings.logLevel),
     trustProxy: settings.trustProxy,
     routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
+    // Undecodable paths get the common failure body too.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(errorBody('INVALID_REQUEST', error.message));
+    },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });
   app.addHook('onClose', async () => db.destroy());

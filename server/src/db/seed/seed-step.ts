@@ -1,5 +1,4 @@
 import type { Transaction } from 'kysely';
-import type { PasswordHasher } from '../../lib/passwords';
 import type { Settings } from '../../settings';
 import type { DB } from '../schema';
 
@@ -7,7 +6,6 @@ import type { DB } from '../schema';
 export interface SeedState {
   trx: Transaction<DB>;
   settings: Settings;
-  passwords: PasswordHasher;
   now: string;
   tenantId: number;
   /** Shop ids by slug, for the steps that link records to shops. */

@@ -1,4 +1,3 @@
-import type { PasswordHasher } from '../../lib/passwords';
 import { nowIso } from '../../lib/text';
 import type { Settings } from '../../settings';
 import type { Database } from '../database';
@@ -22,13 +21,13 @@ export function assertSeedAllowed(settings: Settings): void {
 }
 
 /** Fills an empty database with the demo centre when SEED_DEMO is on; does nothing once a tenant exists. */
-export async function seedDemoWhenEmpty(db: Database, settings: Settings, passwords: PasswordHasher): Promise<void> {
+export async function seedDemoWhenEmpty(db: Database, settings: Settings): Promise<void> {
   assertSeedAllowed(settings);
   if (!settings.seedDemo) return;
   const existing = await db.selectFrom('tenants').select('id').limit(1).executeTakeFirst();
   if (existing) return;
   await db.transaction().execute(async (trx) => {
-    const state: SeedState = { trx, settings, passwords, now: nowIso(), tenantId: 0, shopIds: new Map() };
+    const state: SeedState = { trx, settings, now: nowIso(), tenantId: 0, shopIds: new Map() };
     for (const step of SEED_STEPS) await step.run(state);
   });
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { hashPassword } from '../../../lib/passwords';
 import type { NewUser } from '../../schema';
 import { demoAccounts } from '../demo-accounts';
 import type { SeedStep } from '../seed-step';
@@ -7,9 +8,9 @@ import type { SeedStep } from '../seed-step';
 export const accountsSeed: SeedStep = {
   name: 'accounts',
   async run(state) {
-    const { trx, tenantId, now, settings, passwords } = state;
-    // Distinct salts per account; hashed in parallel to keep start-up short.
-    const [clientHash, employeeHash, renewHash] = await Promise.all([0, 1, 2].map(() => passwords.hash(settings.demoPassword)));
+    const { trx, tenantId, now, settings } = state;
+    // Distinct salts per account; hashed in parallel (nothing else runs yet) to keep start-up short.
+    const [clientHash, employeeHash, renewHash] = await Promise.all([0, 1, 2].map(() => hashPassword(settings.demoPassword, settings.scryptN)));
 
     const base = (email: string | null, dni: string | null, role: string): NewUser => ({
       uuid: randomUUID(),
