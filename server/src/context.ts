@@ -23,9 +23,9 @@ export interface AppContext {
   replyCache: ReplyCache;
 }
 
-export interface RouteOptions {
+export interface RouteModuleOptions {
   ctx: AppContext;
 }
 
 /** A feature's routes: a plain plugin with paths relative to the scope it is registered in. */
-export type RoutePlugin = FastifyPluginAsync<RouteOptions>;
+export type RoutePlugin = FastifyPluginAsync<RouteModuleOptions>;
