@@ -1,24 +1,28 @@
 // `npm run bench`: the production build's initial bundle, a Lighthouse mobile run of the local
-// build, and API throughput under autocannon, as one table. A benchmark, not a test: CI skips it.
+// build, API throughput under autocannon, and v1/shop beside a bare Fastify route with the same
+// reply (cold and warm), as one table. A benchmark, not a test: CI skips it.
 // Raw results also go to .bench/latest.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, posix } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { TEST_API_PORT, TEST_WWW_PORT, buildTestApp, startTestBackEnd } from './e2e.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
-import { DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, portInUse, root, run, say, writeSettings } from './start.mjs';
+import { DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings } from './start.mjs';
 
 const SECONDS_PER_ENDPOINT = 10;
+const CONNECTIONS = 50;
+const SHOP_PAGE = '/api/v1/shop?page=1&resultsPerPage=20';
 const API = `http://127.0.0.1:${TEST_API_PORT}`;
 const password = process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT;
 
 // One row per measured request; later work adds rows here.
 const ENDPOINTS = [
   { name: 'GET /api/v1/tenant', method: 'GET', path: '/api/v1/tenant', headers: TENANT_HEADERS },
-  { name: 'GET /api/v1/shop (page 1, 20)', method: 'GET', path: '/api/v1/shop?page=1&resultsPerPage=20', headers: TENANT_HEADERS },
+  { name: 'GET /api/v1/shop (page 1, 20)', method: 'GET', path: SHOP_PAGE, headers: TENANT_HEADERS },
   {
     name: 'POST /api/v1/auth/login',
     method: 'POST',
@@ -161,32 +165,103 @@ async function measureLighthouse(chromium) {
   }
 }
 
-async function measureEndpoints() {
+/** autocannon against one request; resolves to the result or throws. */
+async function load(url, { method = 'GET', headers = {}, body } = {}) {
   const { default: autocannon } = await import('autocannon');
+  const probe = await fetch(url, { method, headers, body });
+  await probe.arrayBuffer();
+  if (!probe.ok) throw new Error(`HTTP ${probe.status} before the run`);
+  return withTimeout(
+    autocannon({ url, method, headers, body, connections: CONNECTIONS, duration: SECONDS_PER_ENDPOINT }),
+    (SECONDS_PER_ENDPOINT + 30) * 1000,
+    url,
+  );
+}
+
+function loadRow(section, name, result) {
+  raw[name] = { requests: result.requests, latency: result.latency, non2xx: result.non2xx, errors: result.errors };
+  const problems = [result.non2xx ? `${result.non2xx} non-2xx` : '', result.errors ? `${result.errors} errors` : '']
+    .filter(Boolean).join(', ');
+  row(section, name, `${Math.round(result.requests.average)} req/s`, `p99 ${result.latency.p99} ms, ${CONNECTIONS} connections${problems ? `, ${problems}` : ''}`);
+}
+
+async function measureEndpoints() {
   for (const endpoint of ENDPOINTS) {
     say('bench', `autocannon ${endpoint.name} for ${SECONDS_PER_ENDPOINT} s…`);
     try {
-      const probe = await fetch(API + endpoint.path, { method: endpoint.method, headers: endpoint.headers, body: endpoint.body });
-      await probe.arrayBuffer();
-      if (!probe.ok) throw new Error(`HTTP ${probe.status} before the run`);
-      const result = await withTimeout(
-        autocannon({
-          url: API + endpoint.path,
-          method: endpoint.method,
-          headers: endpoint.headers,
-          body: endpoint.body,
-          connections: 10,
-          duration: SECONDS_PER_ENDPOINT,
-        }),
-        (SECONDS_PER_ENDPOINT + 30) * 1000,
-        endpoint.name,
-      );
-      raw[endpoint.name] = { requests: result.requests, latency: result.latency, non2xx: result.non2xx, errors: result.errors };
-      const problems = [result.non2xx ? `${result.non2xx} non-2xx` : '', result.errors ? `${result.errors} errors` : '']
-        .filter(Boolean).join(', ');
-      row('api', endpoint.name, `${Math.round(result.requests.average)} req/s`, `p99 ${result.latency.p99} ms${problems ? `, ${problems}` : ''}`);
+      loadRow('api', endpoint.name, await load(API + endpoint.path, endpoint));
     } catch (error) {
       row('api', endpoint.name, 'n/a', error.message);
+    }
+  }
+}
+
+/** The reply's bytes as sent for one accept-encoding (fetch would decode them). */
+function sentBytes(url, headers) {
+  return new Promise((resolvePromise, reject) => {
+    httpRequest(url, { headers }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk) => (bytes += chunk.length));
+      response.on('end', () => resolvePromise({ bytes, encoding: response.headers['content-encoding'] ?? 'identity' }));
+    }).on('error', reject).end();
+  });
+}
+
+async function measureReplySize() {
+  for (const encoding of ['identity', 'gzip', 'br']) {
+    const { bytes, encoding: sent } = await sentBytes(API + SHOP_PAGE, { ...TENANT_HEADERS, 'accept-encoding': encoding });
+    row('v1/shop vs bare', `reply size, ${encoding}`, kB(bytes), sent === encoding ? '' : `sent as ${sent}`);
+  }
+}
+
+/** The bare route serving the same reply, on the API's port once the API is stopped. */
+async function measureBare(replyFile) {
+  const bare = launch('bare', process.execPath, [join(root, 'scripts/bare-server.mjs'), replyFile, String(TEST_API_PORT)], { quiet: true });
+  try {
+    await waitForHttp(`http://127.0.0.1:${TEST_API_PORT}/bare`, { proc: bare, timeoutMs: 30_000, label: 'the bare route' });
+    say('bench', `autocannon bare route for ${SECONDS_PER_ENDPOINT} s…`);
+    return await load(`http://127.0.0.1:${TEST_API_PORT}/bare`);
+  } finally {
+    await stop(bare);
+  }
+}
+
+/** v1/shop warm (reply cache on), cold (cache off) and a bare route with the same reply, side by side. */
+async function compareWithBare(api) {
+  const work = mkdtempSync(join(tmpdir(), 'orvane-bench-bare-'));
+  const results = {};
+  try {
+    const reply = await fetch(API + SHOP_PAGE, { headers: TENANT_HEADERS });
+    const replyFile = join(work, 'reply.json');
+    writeFileSync(replyFile, Buffer.from(await reply.arrayBuffer()));
+    await measureReplySize();
+    say('bench', `autocannon v1/shop, warm, for ${SECONDS_PER_ENDPOINT} s…`);
+    results.warm = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
+    await api.close();
+
+    results.bare = await measureBare(replyFile);
+
+    const cold = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, REPLY_CACHE_ENTRIES: '0' } });
+    cleanups.push(cold.close);
+    try {
+      say('bench', `autocannon v1/shop, cold (reply cache off), for ${SECONDS_PER_ENDPOINT} s…`);
+      results.cold = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
+    } finally {
+      await cold.close();
+    }
+  } catch (error) {
+    row('v1/shop vs bare', 'comparison', 'n/a', error.message);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  if (results.bare) loadRow('v1/shop vs bare', 'bare Fastify route, same reply', results.bare);
+  for (const kind of ['cold', 'warm']) {
+    if (!results[kind]) continue;
+    loadRow('v1/shop vs bare', `GET v1/shop (page 1, 20), ${kind}`, results[kind]);
+    if (results.bare) {
+      const ratio = results[kind].requests.average / results.bare.requests.average;
+      raw[`ratio ${kind}`] = ratio;
+      row('v1/shop vs bare', `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, kind === 'warm' ? 'target >= 0.5x' : 'reply cache off');
     }
   }
 }
@@ -226,7 +301,10 @@ async function main() {
     } catch (error) {
       row('lighthouse', 'run', 'n/a', error.message);
     }
-    if (api?.proc) await measureEndpoints();
+    if (api?.proc) {
+      await measureEndpoints();
+      await compareWithBare(api);
+    }
   } finally {
     await api?.close();
   }

@@ -61,6 +61,7 @@ export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet =
       DATA_DIR: dataDir,
       SCRYPT_N: '1024',
       LOG_LEVEL: 'warn',
+      SEED_DEMO: 'true',
       // Every browser test signs in from the same address.
       LOGIN_MAX_ATTEMPTS_PER_IP: '10000',
       CORS_ORIGINS: [process.env.CORS_ORIGINS, `http://localhost:${TEST_WWW_PORT}`].filter(Boolean).join(','),

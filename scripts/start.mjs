@@ -193,7 +193,15 @@ async function main() {
 
   const api = launch('api', process.execPath, ['--import', 'tsx', SERVER_MAIN], {
     color: 'cyan',
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(API_PORT), DATA_DIR: join(root, 'data'), LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(API_PORT),
+      DATA_DIR: join(root, 'data'),
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+      // The demo centre fills an empty local database; a developer may turn it off.
+      SEED_DEMO: process.env.SEED_DEMO ?? 'true',
+    },
   });
   const app = launch('app', process.execPath, [NG, 'serve', '--configuration', 'local', '--port', String(APP_PORT)], {
     color: 'magenta',

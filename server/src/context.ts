@@ -1,13 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ChangeWatch } from './db/change-watch';
 import type { Database } from './db/database';
+import type { SessionStore } from './domain/sessions';
+import type { TenantCache } from './domain/tenants';
 import type { CaptchaVerifier } from './http/captcha';
 import type { AttemptLimiter } from './http/rate-limit';
+import type { ReplyCache } from './http/reply-cache';
+import type { PasswordHasher } from './lib/passwords';
 import type { Settings } from './settings';
 
 /** What every route module needs, built once per server. */
 export interface AppContext {
   db: Database;
+  changes: ChangeWatch;
   settings: Settings;
   captcha: CaptchaVerifier;
   accountFailures: AttemptLimiter;
   ipAttempts: AttemptLimiter;
+  tenants: TenantCache;
+  sessions: SessionStore;
+  passwords: PasswordHasher;
+  replyCache: ReplyCache;
 }
+
+export interface RouteModuleOptions {
+  ctx: AppContext;
+}
+
+/** A feature's routes: a plain plugin with paths relative to the scope it is registered in. */
+export type RoutePlugin = FastifyPluginAsync<RouteModuleOptions>;

@@ -29,6 +29,19 @@ export interface Settings {
   demoPassword: string;
   corsOrigins: string[];
   trustProxy: boolean;
+  /** Fill an empty database with the demo centre; never in production. */
+  seedDemo: boolean;
+  /** Serialized public replies kept in memory; 0 turns the cache off. */
+  replyCacheEntries: number;
+  /** Max-age given to browsers and proxies for those replies. */
+  replyCacheMaxAgeSeconds: number;
+  /** Prepared statements kept per database handle. */
+  statementCacheSize: number;
+  /** How long a checked bearer token counts as live without asking the database again. */
+  sessionCacheMs: number;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  hashConcurrency: number;
+  hashQueueLimit: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -68,7 +81,14 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
 }
 
+// libuv's pool (4 threads unless set) also serves files, DNS and compression: leave two threads free.
+function defaultHashConcurrency(env: Env): number {
+  const pool = Number(env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(1, pool - 2);
+}
+
 export function loadSettings(env: Env = process.env): Settings {
+  const production = env.NODE_ENV === 'production' || env.ORVANE_ENV === 'prod';
   const captchaMode = text(env, 'CAPTCHA_MODE', 'local');
   if (captchaMode !== 'local' && captchaMode !== 'vendor') {
     throw new Error('Setting CAPTCHA_MODE must be "local" or "vendor"');
@@ -85,8 +105,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 3000),
     dataDir: resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data'))),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
-    logLevel: text(env, 'LOG_LEVEL', 'info'),
-    production: env.NODE_ENV === 'production' || env.ORVANE_ENV === 'prod',
+    logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
+    production,
     scryptN,
     sessionTtlMs: integer(env, 'SESSION_TTL_DAYS', 30, 1) * 86_400_000,
     legacyTokenTtlMs: integer(env, 'LEGACY_TOKEN_TTL_MINUTES', 15, 1) * 60_000,
@@ -104,5 +124,12 @@ export function loadSettings(env: Env = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD', 'Quelo-Demo-2027'),
     corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],
     trustProxy: flag(env, 'TRUST_PROXY', false),
+    seedDemo: flag(env, 'SEED_DEMO', false),
+    replyCacheEntries: integer(env, 'REPLY_CACHE_ENTRIES', 500),
+    replyCacheMaxAgeSeconds: integer(env, 'REPLY_CACHE_MAX_AGE_SECONDS', 60),
+    statementCacheSize: integer(env, 'SQL_STATEMENT_CACHE_SIZE', 500),
+    sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
+    hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
+    hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),
   };
 }

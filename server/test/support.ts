@@ -23,13 +23,14 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     DATA_DIR: dataDir,
     SCRYPT_N: '1024',
     LOG_LEVEL: 'silent',
+    SEED_DEMO: 'true',
     LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
     LOGIN_MAX_ATTEMPTS_PER_IP: '1000',
     ...env,
   });
   const app = await buildServer(settings);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const db = openDatabase(dataDir);
+  const { db } = openDatabase(dataDir);
   return {
     url: address,
     app,

@@ -1,25 +1,16 @@
-import { sql } from 'kysely';
 import type { Database } from '../db/database';
 import type { ServiceRow } from '../db/schema';
-import { CONTENT_LANGUAGES } from '../http/request-context';
-import { likePattern, normalise, parseJson } from '../lib/text';
+import { parseJson } from '../lib/text';
+import type { PublicService } from '../schemas/service.schemas';
 import { absoluteUrl } from './media-paths';
-import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import type { ListQuery, Page } from './pagination';
+
+export type { PublicService };
 
 export const SERVICE_CATEGORIES = [
   'KIDS', 'REDUCED_MOBILITY', 'COMFORT', 'SERVICE_FOR_PETS', 'PARKING_AND_ACCESS', 'OTHERS',
 ] as const;
-
-export interface PublicService {
-  id: number;
-  uuid: string;
-  data: { name: string; description: string; image: string | null; timeTable: string };
-  category: string;
-  floor: number;
-  poi: string;
-  pois: unknown;
-  phone: string | null;
-}
 
 interface ServiceWithText extends ServiceRow {
   name: string;
@@ -40,10 +31,12 @@ function project(row: ServiceWithText, publicUrl: string): PublicService {
     category: row.category,
     floor: row.floor,
     poi: row.poi,
-    pois: parseJson<unknown>(row.pois, []),
+    pois: parseJson<PublicService['pois']>(row.pois, []),
     phone: row.phone,
   };
 }
+
+const TABLE: TranslatedTable = { table: 'services', texts: 'service_texts', key: 'service_id', textColumns: ['name', 'description', 'time_table'] };
 
 function baseQuery(db: Database, tenantId: number, lang: string) {
   return db
@@ -53,28 +46,8 @@ function baseQuery(db: Database, tenantId: number, lang: string) {
 }
 
 export async function listServices(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicService>> {
-  const { page, size, offset } = pageWindow(query);
-  let filtered = baseQuery(db, tenantId, lang);
-  if (query.categories?.length) filtered = filtered.where('s.category', 'in', query.categories);
-  const filters = query.filters ?? {};
-  if (typeof filters.floor === 'number') filtered = filtered.where('s.floor', '=', filters.floor);
-  if (typeof filters.category === 'string') filtered = filtered.where('s.category', '=', filters.category);
-  const term = query.search ? normalise(query.search) : '';
-  if (term) filtered = filtered.where(sql<boolean>`${sql.ref('t.name_norm')} like ${likePattern(term)} escape ${'\\'}`);
-
-  const counted = await filtered.select((eb) => eb.fn.countAll<number | string>().as('total')).executeTakeFirst();
-  const totalItems = Number(counted?.total ?? 0);
-
-  const sortLang = orderLanguage(query.orderBy, lang, CONTENT_LANGUAGES);
-  let listed = filtered
-    .innerJoin('service_texts as o', (join) => join.onRef('o.service_id', '=', 's.id').on('o.lang', '=', sortLang))
-    .selectAll('s')
-    .select(['t.name', 't.description', 't.time_table']);
-  if (query.orderBy === 'floor') listed = listed.orderBy('s.floor');
-  listed = query.orderBy === 'id' ? listed.orderBy('s.id') : listed.orderBy('o.name_norm').orderBy('s.id');
-  if (size > 0) listed = listed.limit(size).offset(offset);
-  const rows = await listed.execute();
-  return { items: rows.map((row) => project(row, publicUrl)), pagination: paginationOf(page, size, totalItems) };
+  const conditions = commonConditions(query);
+  return translatedPage<ServiceWithText, PublicService>(db, TABLE, tenantId, lang, query, conditions, (row) => project(row, publicUrl));
 }
 
 export async function findService(db: Database, tenantId: number, key: string, lang: string, publicUrl: string): Promise<PublicService | undefined> {

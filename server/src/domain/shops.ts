@@ -1,30 +1,19 @@
 import { sql } from 'kysely';
 import type { Database } from '../db/database';
 import type { ShopRow } from '../db/schema';
-import { CONTENT_LANGUAGES } from '../http/request-context';
-import { likePattern, normalise, parseJson } from '../lib/text';
+import { parseJson } from '../lib/text';
+import type { PublicShop } from '../schemas/shop.schemas';
 import { absoluteUrl } from './media-paths';
-import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import type { ListQuery, Page } from './pagination';
+
+export type { PublicShop };
 
 export const SHOP_CATEGORIES = [
   'ACCESSORIES', 'BEAUTY', 'SPORT', 'HOME', 'HOTEL', 'TOYS', 'BOOKS_MUSIC_AND_MULTIMEDIA',
   'FASHION', 'SERVICES', 'SUPERMARKETS_AND_FOOD', 'SPECIALIZED', 'CINEMA',
 ] as const;
 export const LEISURE_CATEGORIES = ['RESTORATION', 'LEISURE', 'CINEMA'] as const;
-
-export interface PublicShop {
-  id: number;
-  uuid: string;
-  data: { name: string; description: string; logo: string | null; header: string | null; shopHours: string };
-  category: string;
-  floor: number;
-  poi: string;
-  pois: unknown;
-  email: string | null;
-  phone: string | null;
-  webPageUrl: string | null;
-  hasCityCard: boolean;
-}
 
 interface ShopWithText extends ShopRow {
   name: string;
@@ -46,13 +35,15 @@ function project(row: ShopWithText, publicUrl: string): PublicShop {
     category: row.category,
     floor: row.floor,
     poi: row.poi,
-    pois: parseJson<unknown>(row.pois, []),
+    pois: parseJson<PublicShop['pois']>(row.pois, []),
     email: row.email,
     phone: row.phone,
     webPageUrl: row.web_page_url,
     hasCityCard: row.has_city_card === 1,
   };
 }
+
+const TABLE: TranslatedTable = { table: 'shops', texts: 'shop_texts', key: 'shop_id', textColumns: ['name', 'description', 'shop_hours'] };
 
 function baseQuery(db: Database, tenantId: number, lang: string) {
   return db
@@ -62,32 +53,12 @@ function baseQuery(db: Database, tenantId: number, lang: string) {
 }
 
 export async function listShops(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicShop>> {
-  const { page, size, offset } = pageWindow(query);
-  let filtered = baseQuery(db, tenantId, lang);
-  if (query.categories?.length) filtered = filtered.where('s.category', 'in', query.categories);
-  const filters = query.filters ?? {};
-  if (typeof filters.floor === 'number') filtered = filtered.where('s.floor', '=', filters.floor);
-  if (typeof filters.category === 'string') filtered = filtered.where('s.category', '=', filters.category);
-  if (typeof filters.hasCityCard === 'boolean') filtered = filtered.where('s.has_city_card', '=', filters.hasCityCard ? 1 : 0);
-  const term = query.search ? normalise(query.search) : '';
-  if (term) filtered = filtered.where(sql<boolean>`${sql.ref('t.name_norm')} like ${likePattern(term)} escape ${'\\'}`);
-
-  const counted = await filtered.select((eb) => eb.fn.countAll<number | string>().as('total')).executeTakeFirst();
-  const totalItems = Number(counted?.total ?? 0);
-
-  const sortLang = orderLanguage(query.orderBy, lang, CONTENT_LANGUAGES);
-  let listed = filtered
-    .innerJoin('shop_texts as o', (join) => join.onRef('o.shop_id', '=', 's.id').on('o.lang', '=', sortLang))
-    .selectAll('s')
-    .select(['t.name', 't.description', 't.shop_hours']);
-  if (query.orderBy === 'floor') listed = listed.orderBy('s.floor');
-  listed = query.orderBy === 'id' ? listed.orderBy('s.id') : listed.orderBy('o.name_norm').orderBy('s.id');
-  if (size > 0) listed = listed.limit(size).offset(offset);
-  const rows = await listed.execute();
-  return { items: rows.map((row) => project(row, publicUrl)), pagination: paginationOf(page, size, totalItems) };
+  const conditions = commonConditions(query);
+  const { hasCityCard } = query.filters ?? {};
+  if (typeof hasCityCard === 'boolean') conditions.push(sql`${sql.ref('s.has_city_card')} = ${hasCityCard ? 1 : 0}`);
+  return translatedPage<ShopWithText, PublicShop>(db, TABLE, tenantId, lang, query, conditions, (row) => project(row, publicUrl));
 }
 
-/** The app addresses a shop by uuid; the numeric id is accepted too. */
 export async function findShop(db: Database, tenantId: number, key: string, lang: string, publicUrl: string): Promise<PublicShop | undefined> {
   const query = baseQuery(db, tenantId, lang).selectAll('s').select(['t.name', 't.description', 't.shop_hours']);
   const row = /^\d{1,12}$/.test(key)

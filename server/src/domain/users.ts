@@ -1,42 +1,12 @@
+import { randomInt, randomUUID } from 'node:crypto';
 import type { Database } from '../db/database';
-import type { UserRow } from '../db/schema';
-import { parseJson } from '../lib/text';
+import type { TenantRow, UserRow, UserUpdate } from '../db/schema';
+import type { PlayCentreChild, PublicUser } from '../schemas/user.schemas';
+import { nowIso, parseJson } from '../lib/text';
 import { absoluteUrl } from './media-paths';
-import { shopsOfUser, type PublicShop } from './shops';
+import { shopsOfUser } from './shops';
 
 export const GENRES = ['GENRE_MASC', 'GENRE_FEM', 'GENRE_OTHERS', 'others'] as const;
-
-export interface PlayCentreChild {
-  id: string;
-  name: string;
-  surname: string;
-  birthDate: string;
-}
-
-export interface PublicUser {
-  id: number;
-  uuid: string;
-  email: string | null;
-  role: string;
-  name: string;
-  surname: string;
-  birthDate: string | null;
-  phone: string | null;
-  zipCode: string | null;
-  dni: string | null;
-  genre: string | null;
-  image: string | null;
-  isSubscribedToNewsletter: boolean;
-  playCentreNewsletter: boolean;
-  checkInCount: number;
-  interests: { tags: string[] };
-  shops: PublicShop[];
-  children: PlayCentreChild[];
-  activeChildren: PlayCentreChild[];
-  cardId: string | null;
-  status: string;
-  createdAt: string;
-}
 
 /** The only shape of a user that leaves the server: no hash, no reset data. */
 export async function publicUser(db: Database, user: UserRow, lang: string, publicUrl: string): Promise<PublicUser> {
@@ -76,6 +46,94 @@ export async function findByUsernameOrDni(db: Database, tenantId: number, userna
     : query.where('dni', '=', value.toUpperCase()).executeTakeFirst();
 }
 
+export async function findByDni(db: Database, tenantId: number, dni: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('tenant_id', '=', tenantId).where('dni', '=', dni).where('status', '!=', 'DELETED').executeTakeFirst();
+}
+
 export async function findUserById(db: Database, id: number): Promise<UserRow> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+}
+
+export async function isUserOfTenant(db: Database, id: number, tenantId: number): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('id', '=', id).where('tenant_id', '=', tenantId).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function emailTaken(db: Database, tenantId: number, email: string): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').where('tenant_id', '=', tenantId).where('email', '=', email).executeTakeFirst();
+  return row !== undefined;
+}
+
+export interface NewClient {
+  email: string;
+  passwordHash: string;
+  name: string;
+  surname: string;
+  birthDate: string | null;
+  phone: string | null;
+  zipCode: string | null;
+  genre: string | null;
+  isSubscribedToNewsletter: boolean;
+  playCentreNewsletter: boolean;
+}
+
+export class EmailTakenError extends Error {}
+
+/** A self-registered client with a new loyalty card number; throws EmailTakenError on a duplicate e-mail. */
+export async function createClient(db: Database, tenant: TenantRow, client: NewClient): Promise<number> {
+  const cardPrefix = parseJson<{ cardPrefix?: string }>(tenant.record, {}).cardPrefix ?? '';
+  const now = nowIso();
+  try {
+    const inserted = await db
+      .insertInto('users')
+      .values({
+        uuid: randomUUID(),
+        tenant_id: tenant.id,
+        email: client.email,
+        dni: null,
+        password_hash: client.passwordHash,
+        must_reset_password: 0,
+        role: 'ROLE_USER',
+        status: 'ACTIVE',
+        name: client.name,
+        surname: client.surname,
+        birth_date: client.birthDate,
+        phone: client.phone,
+        zip_code: client.zipCode,
+        genre: client.genre,
+        image: null,
+        is_subscribed_to_newsletter: client.isSubscribedToNewsletter ? 1 : 0,
+        play_centre_newsletter: client.playCentreNewsletter ? 1 : 0,
+        check_in_count: 0,
+        interests: JSON.stringify({ tags: [] }),
+        children: '[]',
+        card_id: `${cardPrefix}${String(randomInt(0, 1e10)).padStart(10, '0')}`,
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return inserted.id;
+  } catch (error) {
+    if (error instanceof Error && /UNIQUE/i.test(error.message)) throw new EmailTakenError('e-mail taken');
+    throw error;
+  }
+}
+
+export async function updateUser(db: Database, id: number, changes: UserUpdate): Promise<void> {
+  if (Object.keys(changes).length === 0) return;
+  await db.updateTable('users').set({ ...changes, updated_at: nowIso() }).where('id', '=', id).execute();
+}
+
+export async function setPasswordHash(db: Database, id: number, passwordHash: string): Promise<void> {
+  await updateUser(db, id, { password_hash: passwordHash, must_reset_password: 0 });
+}
+
+/** A never-activated account gets its e-mail; the password comes through the mailed link. */
+export async function activateLegacyAccount(db: Database, id: number, email: string, subscribed: boolean): Promise<void> {
+  await updateUser(db, id, { email, status: 'ACTIVE', must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
+}
+
+export async function deleteUser(db: Database, id: number): Promise<void> {
+  await db.deleteFrom('users').where('id', '=', id).execute();
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { AppContext } from '../context';
-import { findSession, type SessionKind } from '../domain/sessions';
+import type { SessionKind } from '../domain/sessions';
 import { unauthorized } from './errors';
 import { tenantOf, type AuthContext } from './request-context';
 
@@ -13,7 +13,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 export async function sessionOf(ctx: AppContext, request: FastifyRequest, kind: SessionKind): Promise<AuthContext | null> {
   const token = bearerToken(request);
   if (!token) return null;
-  return findSession(ctx.db, token, tenantOf(request).id, kind);
+  return ctx.sessions.find(token, tenantOf(request).id, kind);
 }
 
 /** Bearer required. A legacy token only opens the routes that ask for it, and nothing else. */

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { isLiveToken } from '../domain/sessions';
 import { bearerToken } from './auth-guard';
 import { unauthorized } from './errors';
 
@@ -16,6 +15,6 @@ export function rejectDeadBearers(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
     if (!request.headers.authorization || EXEMPT.test(request.url)) return;
     const token = bearerToken(request);
-    if (!token || !(await isLiveToken(ctx.db, token))) throw unauthorized();
+    if (!token || !(await ctx.sessions.isLive(token))) throw unauthorized();
   });
 }

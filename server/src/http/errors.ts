@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { BusyError } from '../lib/concurrency-gate';
 
 export interface ErrorItem {
   field: string;
@@ -41,6 +42,7 @@ const MESSAGES_BY_STATUS: Record<number, string> = {
   413: 'PAYLOAD_TOO_LARGE',
   415: 'UNSUPPORTED_MEDIA_TYPE',
   429: 'TOO_MANY_ATTEMPTS',
+  503: 'SERVER_BUSY',
 };
 
 export function errorBody(message: string, detail: string, errors: ErrorItem[] = []): ErrorBody {
@@ -48,10 +50,14 @@ export function errorBody(message: string, detail: string, errors: ErrorItem[] =
 }
 
 export function installErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | BusyError, request, reply) => {
     if (error instanceof HttpError) {
       reply.headers(error.headers);
       return reply.status(error.statusCode).send(errorBody(error.message, error.detail, error.errors));
+    }
+    if (error instanceof BusyError) {
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.status(503).send(errorBody('SERVER_BUSY', 'The server is busy; try again in a moment'));
     }
     if (error.validation) {
       const errors = error.validation.map((item) => ({

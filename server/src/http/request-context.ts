@@ -1,10 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import type { TenantRow, UserRow } from '../db/schema';
+import type { TenantRow } from '../db/schema';
+import { contentLanguage, type ContentLanguage } from '../domain/languages';
+import type { AuthContext } from '../domain/sessions';
 
-export interface AuthContext {
-  user: UserRow;
-  sessionId: number;
-}
+export type { AuthContext };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -21,15 +20,6 @@ export function tenantOf(request: FastifyRequest): TenantRow {
 export function authOf(request: FastifyRequest): AuthContext {
   if (!request.auth) throw new Error('Authentication not resolved for this route');
   return request.auth;
-}
-
-/** Content languages kept for directory texts; other requests fall back to Spanish. */
-export const CONTENT_LANGUAGES = ['es', 'en', 'ca', 'fr'] as const;
-export type ContentLanguage = (typeof CONTENT_LANGUAGES)[number];
-
-export function contentLanguage(value: unknown): ContentLanguage {
-  const code = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  return (CONTENT_LANGUAGES as readonly string[]).includes(code) ? (code as ContentLanguage) : 'es';
 }
 
 export function requestLanguage(request: FastifyRequest): ContentLanguage {

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt as scryptCallback, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import type { ConcurrencyGate } from './concurrency-gate';
 
 const KEY_LENGTH = 64;
 const R = 8;
@@ -32,4 +33,20 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (expected.length !== KEY_LENGTH) return false;
   const key = await scrypt(password, salt, { N: n, r, p, maxmem: maxmemFor(n, r) });
   return timingSafeEqual(key, expected);
+}
+
+/** Every hash of the server goes through one gate, so sign-in storms cannot fill libuv's pool. */
+export class PasswordHasher {
+  constructor(
+    private readonly n: number,
+    private readonly gate: ConcurrencyGate,
+  ) {}
+
+  hash(password: string): Promise<string> {
+    return this.gate.run(() => hashPassword(password, this.n));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.gate.run(() => verifyPassword(password, stored));
+  }
 }

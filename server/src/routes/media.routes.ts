@@ -1,67 +1,43 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
+import type { RoutePlugin } from '../context';
 import { IMAGE_CONTENT_TYPES, type ImageKind } from '../domain/images';
+import { servicePictureSubject, shopPictureSubject } from '../domain/pictures';
 import { headerSvg, logoSvg } from '../domain/svg';
 import { notFound } from '../http/errors';
-import { AVATAR_NAME } from './user.routes';
+import { replies } from '../schemas/common.schemas';
+import { AvatarParams, FileReply, ShopPictureParams, SlugParams } from '../schemas/media.schemas';
 
-const SLUG = { type: 'string', pattern: '^[a-z0-9][a-z0-9-]{0,80}$' } as const;
+const noPicture = () => notFound('NOT_FOUND', 'No picture at that address');
 
-export async function mediaRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const mediaRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings } = ctx;
 
-  app.get<{ Params: { slug: string; file: 'logo.svg' | 'header.svg' } }>('/api/media/shops/:slug/:file', {
-    schema: {
-      params: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['slug', 'file'],
-        properties: { slug: SLUG, file: { type: 'string', enum: ['logo.svg', 'header.svg'] } },
-      },
-    },
+  app.get<{ Params: ShopPictureParams }>('/api/media/shops/:slug/:file', {
+    schema: { params: ShopPictureParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
-    const shop = await db
-      .selectFrom('shops')
-      .innerJoin('shop_texts', (join) => join.onRef('shop_texts.shop_id', '=', 'shops.id').on('shop_texts.lang', '=', 'es'))
-      .select(['shops.category', 'shop_texts.name'])
-      .where('shops.slug', '=', request.params.slug)
-      .executeTakeFirst();
-    if (!shop) throw notFound('NOT_FOUND', 'No picture at that address');
+    const shop = await shopPictureSubject(db, request.params.slug);
+    if (!shop) throw noPicture();
     const svg = request.params.file === 'logo.svg' ? logoSvg(shop.name, shop.category) : headerSvg(shop.name, shop.category);
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 
-  app.get<{ Params: { slug: string } }>('/api/media/services/:slug/image.svg', {
-    schema: { params: { type: 'object', additionalProperties: false, required: ['slug'], properties: { slug: SLUG } } },
+  app.get<{ Params: SlugParams }>('/api/media/services/:slug/image.svg', {
+    schema: { params: SlugParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
-    const service = await db
-      .selectFrom('services')
-      .innerJoin('service_texts', (join) => join.onRef('service_texts.service_id', '=', 'services.id').on('service_texts.lang', '=', 'es'))
-      .select(['services.category', 'service_texts.name'])
-      .where('services.slug', '=', request.params.slug)
-      .executeTakeFirst();
-    if (!service) throw notFound('NOT_FOUND', 'No picture at that address');
+    const service = await servicePictureSubject(db, request.params.slug);
+    if (!service) throw noPicture();
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(headerSvg(service.name, service.category));
   });
 
-  // Generated names only: the pattern leaves no room for path tricks.
-  app.get<{ Params: { name: string } }>('/api/uploads/avatars/:name', {
-    schema: {
-      params: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['name'],
-        properties: { name: { type: 'string', pattern: AVATAR_NAME.source } },
-      },
-    },
+  app.get<{ Params: AvatarParams }>('/api/uploads/avatars/:name', {
+    schema: { params: AvatarParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const { name } = request.params;
     const path = join(settings.dataDir, 'uploads', 'avatars', name);
     const info = await stat(path).catch(() => null);
-    if (!info?.isFile()) throw notFound('NOT_FOUND', 'No picture at that address');
+    if (!info?.isFile()) throw noPicture();
     const kind = name.slice(name.lastIndexOf('.') + 1) as ImageKind;
     return reply
       .type(IMAGE_CONTENT_TYPES[kind])
@@ -70,4 +46,4 @@ export async function mediaRoutes(app: FastifyInstance, ctx: AppContext): Promis
       .header('cache-control', 'public, max-age=3600')
       .send(createReadStream(path));
   });
-}
+};

@@ -1,26 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { findService, listServices } from '../domain/services';
+import type { RoutePlugin } from '../context';
+import { findService, listServices, SERVICE_CATEGORIES } from '../domain/services';
 import { notFound } from '../http/errors';
 import { requestLanguage, tenantOf } from '../http/request-context';
-import { tenantFromHeader } from '../http/tenant';
-import { KEY_PARAMS, SERVICE_LIST_QUERY, toListQuery, type RawListQuery } from './directory-query';
+import { replies } from '../schemas/common.schemas';
+import { Floor, KeyParams, listQuery, PageOf, type RawListQuery } from '../schemas/directory.schemas';
+import { Service } from '../schemas/service.schemas';
+import { toListQuery } from './directory-query';
 
-export async function serviceRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
-  const tenant = tenantFromHeader(db);
+const ServiceListQuery = listQuery(SERVICE_CATEGORIES, { floor: Floor });
+const ServiceParams = KeyParams('key');
 
-  app.get<{ Querystring: RawListQuery }>('/api/v1/service', {
-    schema: { querystring: SERVICE_LIST_QUERY },
-    preHandler: tenant,
+export const serviceRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db, settings, replyCache } = ctx;
+
+  app.get<{ Querystring: RawListQuery }>('/service', {
+    schema: { querystring: ServiceListQuery, response: replies({ 200: PageOf(Service) }) },
+    ...replyCache.hooks(),
   }, async (request) => listServices(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, toListQuery(request.query)));
 
-  app.get<{ Params: { key: string } }>('/api/v1/service/:key', {
-    schema: { params: KEY_PARAMS('key') },
-    preHandler: tenant,
+  app.get<{ Params: { key: string } }>('/service/:key', {
+    schema: { params: ServiceParams, response: replies({ 200: Service }) },
+    ...replyCache.hooks(),
   }, async (request) => {
     const service = await findService(db, tenantOf(request).id, request.params.key, requestLanguage(request), settings.publicUrl);
     if (!service) throw notFound('SERVICE_NOT_FOUND', 'No service has that key');
     return service;
   });
-}
+};

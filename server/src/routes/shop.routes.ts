@@ -1,26 +1,29 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { findShop, listShops } from '../domain/shops';
+import type { RoutePlugin } from '../context';
+import { findShop, LEISURE_CATEGORIES, listShops, SHOP_CATEGORIES } from '../domain/shops';
 import { notFound } from '../http/errors';
 import { requestLanguage, tenantOf } from '../http/request-context';
-import { tenantFromHeader } from '../http/tenant';
-import { KEY_PARAMS, SHOP_LIST_QUERY, toListQuery, type RawListQuery } from './directory-query';
+import { replies } from '../schemas/common.schemas';
+import { Flag, Floor, KeyParams, listQuery, PageOf, type RawListQuery } from '../schemas/directory.schemas';
+import { Shop } from '../schemas/shop.schemas';
+import { toListQuery } from './directory-query';
 
-export async function shopRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
-  const tenant = tenantFromHeader(db);
+const ShopListQuery = listQuery([...SHOP_CATEGORIES, ...LEISURE_CATEGORIES], { floor: Floor, hasCityCard: Flag });
+const ShopParams = KeyParams('uuid');
 
-  app.get<{ Querystring: RawListQuery }>('/api/v1/shop', {
-    schema: { querystring: SHOP_LIST_QUERY },
-    preHandler: tenant,
+export const shopRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db, settings, replyCache } = ctx;
+
+  app.get<{ Querystring: RawListQuery }>('/shop', {
+    schema: { querystring: ShopListQuery, response: replies({ 200: PageOf(Shop) }) },
+    ...replyCache.hooks(),
   }, async (request) => listShops(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, toListQuery(request.query)));
 
-  app.get<{ Params: { uuid: string } }>('/api/v1/shop/:uuid', {
-    schema: { params: KEY_PARAMS('uuid') },
-    preHandler: tenant,
+  app.get<{ Params: { uuid: string } }>('/shop/:uuid', {
+    schema: { params: ShopParams, response: replies({ 200: Shop }) },
+    ...replyCache.hooks(),
   }, async (request) => {
     const shop = await findShop(db, tenantOf(request).id, request.params.uuid, requestLanguage(request), settings.publicUrl);
     if (!shop) throw notFound('SHOP_NOT_FOUND', 'No shop has that key');
     return shop;
   });
-}
+};

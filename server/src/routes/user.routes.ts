@@ -1,74 +1,23 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { RoutePlugin } from '../context';
 import type { UserUpdate } from '../db/schema';
 import { birthDay } from '../domain/dates';
 import { sniffImage } from '../domain/images';
 import { sendPasswordLink } from '../domain/password-reset';
-import { createSession, revokeAllSessions } from '../domain/sessions';
-import { findUserById, GENRES, publicUser, type PlayCentreChild } from '../domain/users';
+import { activateLegacyAccount, deleteUser, emailTaken, findUserById, publicUser, setPasswordHash, updateUser } from '../domain/users';
 import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { authOf, requestLanguage, tenantOf } from '../http/request-context';
-import { tenantFromHeader } from '../http/tenant';
-import { hashPassword, verifyPassword } from '../lib/passwords';
-import { nowIso } from '../lib/text';
-import { DATE_TEXT, EMAIL, OPTIONAL_DATE, optionalText, PASSWORD, PHONE, UUID_PARAMS, ZIP_CODE } from './schemas';
+import { NoContent, optionalText, replies, UuidParams } from '../schemas/common.schemas';
+import { AVATAR_NAME } from '../schemas/media.schemas';
+import {
+  LegacyConfirmBody, NoQuery, PasswordBody, PasswordReply, ProfileBody, User, type PlayCentreChild,
+} from '../schemas/user.schemas';
 
-interface UuidParams { uuid: string }
-interface ChildBody { id?: string | number; name: string; surname: string; birthDate: string }
-interface ProfileBody {
-  name?: string;
-  surname?: string | null;
-  birthDate?: string | null;
-  phone?: string | number | null;
-  zipCode?: string | number | null;
-  genre?: string | null;
-  isSubscribedToNewsletter?: boolean;
-  playCentreNewsletter?: boolean;
-  interests?: { tags?: string[] };
-  children?: ChildBody[];
-}
-interface PasswordBody { oldPassword: string; newPassword: string }
-interface LegacyConfirmBody { email: string; isSubscribedToNewsletter?: boolean }
-
-export const AVATAR_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 const AVATAR_PATH_PREFIX = '/api/uploads/avatars/';
-
-const CHILD = {
-  type: 'object',
-  additionalProperties: true,
-  required: ['name', 'surname', 'birthDate'],
-  properties: {
-    id: { type: ['string', 'integer'], maxLength: 64 },
-    name: { type: 'string', minLength: 1, maxLength: 80 },
-    surname: { type: 'string', minLength: 1, maxLength: 120 },
-    birthDate: DATE_TEXT,
-  },
-} as const;
-
-/** Fields a visitor may change; anything else in the body (role, status, e-mail…) is ignored. */
-const PROFILE_BODY = {
-  type: 'object',
-  additionalProperties: true,
-  properties: {
-    name: { type: 'string', minLength: 1, maxLength: 80 },
-    surname: { type: ['string', 'null'], maxLength: 120 },
-    birthDate: OPTIONAL_DATE,
-    phone: PHONE,
-    zipCode: ZIP_CODE,
-    genre: { anyOf: [{ type: 'string', enum: GENRES }, { type: 'null' }] },
-    isSubscribedToNewsletter: { type: 'boolean' },
-    playCentreNewsletter: { type: 'boolean' },
-    interests: {
-      type: 'object',
-      properties: { tags: { type: 'array', maxItems: 50, items: { type: 'string', minLength: 1, maxLength: 60 } } },
-    },
-    children: { type: 'array', maxItems: 10, items: CHILD },
-  },
-} as const;
 
 function ownUuid(request: FastifyRequest<{ Params: UuidParams }>): void {
   if (request.params.uuid.toLowerCase() !== authOf(request).user.uuid.toLowerCase()) {
@@ -99,10 +48,9 @@ function profileChanges(body: ProfileBody): UserUpdate {
   return changes;
 }
 
-export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
-  const tenant = tenantFromHeader(db);
-  const signedIn = [tenant, requireUser(ctx)];
+export const userRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db, settings, passwords, sessions } = ctx;
+  const signedIn = requireUser(ctx);
   const avatarsDir = join(settings.dataDir, 'uploads', 'avatars');
 
   const view = async (request: FastifyRequest, userId: number) =>
@@ -113,23 +61,23 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     if (AVATAR_NAME.test(name)) await rm(join(avatarsDir, name), { force: true });
   };
 
-  app.get('/api/v1/user/current', { preHandler: signedIn }, async (request) => view(request, authOf(request).user.id));
+  app.get('/user/current', {
+    schema: { response: replies({ 200: User }) },
+    preHandler: signedIn,
+  }, async (request) => view(request, authOf(request).user.id));
 
-  app.post<{ Params: UuidParams; Body: ProfileBody }>('/api/v1/user/:uuid', {
-    schema: { params: UUID_PARAMS, body: PROFILE_BODY },
+  app.post<{ Params: UuidParams; Body: ProfileBody }>('/user/:uuid', {
+    schema: { params: UuidParams, body: ProfileBody, response: replies({ 200: User }) },
     preHandler: signedIn,
   }, async (request) => {
     ownUuid(request);
     const { user } = authOf(request);
-    const changes = profileChanges(request.body);
-    if (Object.keys(changes).length > 0) {
-      await db.updateTable('users').set({ ...changes, updated_at: nowIso() }).where('id', '=', user.id).execute();
-    }
+    await updateUser(db, user.id, profileChanges(request.body));
     return view(request, user.id);
   });
 
-  app.post<{ Params: UuidParams }>('/api/v1/user/avatar/:uuid', {
-    schema: { params: UUID_PARAMS },
+  app.post<{ Params: UuidParams }>('/user/avatar/:uuid', {
+    schema: { params: UuidParams, response: replies({ 200: User }) },
     preHandler: signedIn,
   }, async (request) => {
     ownUuid(request);
@@ -152,84 +100,53 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await mkdir(avatarsDir, { recursive: true });
     await writeFile(join(avatarsDir, name), bytes, { flag: 'wx' });
-    await db.updateTable('users').set({ image: `${AVATAR_PATH_PREFIX}${name}`, updated_at: nowIso() }).where('id', '=', user.id).execute();
+    await updateUser(db, user.id, { image: `${AVATAR_PATH_PREFIX}${name}` });
     await removeAvatar(user.image);
     return view(request, user.id);
   });
 
-  app.post<{ Params: UuidParams; Body: PasswordBody }>('/api/v1/user/password/:uuid', {
-    schema: {
-      params: UUID_PARAMS,
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['oldPassword', 'newPassword'],
-        properties: { oldPassword: { type: 'string', minLength: 1, maxLength: 128 }, newPassword: PASSWORD },
-      },
-    },
+  app.post<{ Params: UuidParams; Body: PasswordBody }>('/user/password/:uuid', {
+    schema: { params: UuidParams, body: PasswordBody, response: replies({ 200: PasswordReply }) },
     preHandler: signedIn,
   }, async (request) => {
     ownUuid(request);
     const { user } = authOf(request);
-    const valid = user.password_hash ? await verifyPassword(request.body.oldPassword, user.password_hash) : false;
+    const valid = user.password_hash ? await passwords.verify(request.body.oldPassword, user.password_hash) : false;
     if (!valid) throw badRequest('WRONG_PASSWORD', 'The current password is not correct');
-    await db
-      .updateTable('users')
-      .set({ password_hash: await hashPassword(request.body.newPassword, settings.scryptN), must_reset_password: 0, updated_at: nowIso() })
-      .where('id', '=', user.id)
-      .execute();
+    await setPasswordHash(db, user.id, await passwords.hash(request.body.newPassword));
     // Every device signs in again; this one gets a fresh token so it stays signed in.
-    await revokeAllSessions(db, user.id);
-    const token = await createSession(db, user.id, 'session', settings.sessionTtlMs);
+    await sessions.revokeAll(user.id);
+    const token = await sessions.create(user.id, 'session', settings.sessionTtlMs);
     return { token, user: await view(request, user.id) };
   });
 
-  app.post<{ Params: UuidParams; Body: LegacyConfirmBody }>('/api/v1/user/legacy/:uuid', {
-    schema: {
-      params: UUID_PARAMS,
-      body: {
-        type: 'object',
-        additionalProperties: false,
-        required: ['email'],
-        properties: { email: EMAIL, isSubscribedToNewsletter: { type: 'boolean' } },
-      },
-    },
-    preHandler: [tenant, requireUser(ctx, 'legacy')],
+  app.post<{ Params: UuidParams; Body: LegacyConfirmBody }>('/user/legacy/:uuid', {
+    schema: { params: UuidParams, body: LegacyConfirmBody, response: replies({ 200: User }) },
+    preHandler: requireUser(ctx, 'legacy'),
   }, async (request) => {
     ownUuid(request);
     const { user } = authOf(request);
     const centre = tenantOf(request);
     if (user.status !== 'PENDING') throw forbidden('This account is already active');
     const email = request.body.email.trim().toLowerCase();
-    const taken = await db.selectFrom('users').select('id').where('tenant_id', '=', centre.id).where('email', '=', email).executeTakeFirst();
-    if (taken) throw new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
+    if (await emailTaken(db, centre.id, email)) throw new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
 
-    await db
-      .updateTable('users')
-      .set({
-        email,
-        status: 'ACTIVE',
-        must_reset_password: 1,
-        is_subscribed_to_newsletter: request.body.isSubscribedToNewsletter ? 1 : 0,
-        updated_at: nowIso(),
-      })
-      .where('id', '=', user.id)
-      .execute();
+    await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true);
     // The provisional access ends here; the mailed link sets the password.
-    await revokeAllSessions(db, user.id);
+    await sessions.revokeAll(user.id);
     const updated = await findUserById(db, user.id);
     await sendPasswordLink(db, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation');
     return publicUser(db, updated, requestLanguage(request), settings.publicUrl);
   });
 
-  app.delete('/api/v1/user', {
-    schema: { querystring: { type: 'object', additionalProperties: false } },
+  app.delete('/user', {
+    schema: { querystring: NoQuery, response: replies({ 204: NoContent }) },
     preHandler: signedIn,
   }, async (request, reply) => {
     const { user } = authOf(request);
-    await revokeAllSessions(db, user.id);
-    await db.deleteFrom('users').where('id', '=', user.id).execute();
+    await sessions.revokeAll(user.id);
+    await deleteUser(db, user.id);
     await removeAvatar(user.image);
     return reply.status(204).send();
   });
-}
+};

@@ -1,4 +1,4 @@
-import type { ContentLanguage } from '../../http/request-context';
+import type { ContentLanguage } from '../../domain/languages';
 
 export type Texts = Record<ContentLanguage, string>;
 

@@ -1,0 +1,141 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, onSendAsyncHookHandler } from 'fastify';
+import type { ChangeWatch } from '../db/change-watch';
+import { Lru } from '../lib/lru';
+import { requestLanguage } from './request-context';
+import { headerSlug } from './tenant';
+
+interface Entry {
+  body: Buffer;
+  etag: string;
+  generation: number;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+interface Pending {
+  key: string;
+  generation: number;
+  hit: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    replyCache?: Pending;
+  }
+}
+
+// Another process's writes are seen within this time; this process's own at once.
+const DATA_VERSION_CHECK_MS = 1000;
+// Smaller replies are not worth an encoding.
+const MIN_COMPRESSED_BYTES = 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const VARY = 'tenant, language, accept-encoding, Origin, Authorization';
+
+function stableKey(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, inner]) => `${JSON.stringify(key)}:${stableKey(inner)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'undefined';
+}
+
+/** The encodings the client accepts, ignoring those it refuses with q=0. */
+function accepts(request: FastifyRequest, encoding: 'br' | 'gzip'): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string' || !header.includes(encoding)) return false;
+  return header.split(',').some((part) => {
+    const [name = '', ...params] = part.trim().split(';');
+    return name.trim() === encoding && !params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+  });
+}
+
+function matchesEtag(request: FastifyRequest, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  const opaque = etag.slice(2);
+  return header.split(',').some((tag) => {
+    const value = tag.trim();
+    return value === '*' || value === etag || value === opaque || value.slice(2) === opaque;
+  });
+}
+
+/**
+ * Serialized public replies (directory lists and details, the tenant record), by route, tenant,
+ * language and normalised query. An entry is made once from the serialized reply, with its
+ * ETag and its compressed forms, and dropped when the database generation moves.
+ */
+export class ReplyCache {
+  private readonly entries: Lru<string, Entry>;
+  readonly enabled: boolean;
+
+  constructor(
+    size: number,
+    private readonly maxAgeSeconds: number,
+    private readonly changes: ChangeWatch,
+  ) {
+    this.enabled = size > 0;
+    this.entries = new Lru(size);
+  }
+
+  /** Route hooks that serve from and fill the cache; empty when the cache is off. */
+  hooks(): { onRequest: onRequestAsyncHookHandler[]; onSend: onSendAsyncHookHandler[] } {
+    if (!this.enabled) return { onRequest: [], onSend: [] };
+    return { onRequest: [this.lookup], onSend: [this.store] };
+  }
+
+  private readonly lookup: onRequestAsyncHookHandler = async (request, reply) => {
+    const slug = headerSlug(request);
+    if (!slug) return;
+    const key = [request.routeOptions.url, stableKey(request.params), slug, requestLanguage(request), stableKey(request.query)].join('\u0000');
+    const generation = this.changes.current(DATA_VERSION_CHECK_MS);
+    const entry = this.entries.get(key);
+    const hit = entry !== undefined && entry.generation === generation;
+    request.replyCache = { key, generation, hit };
+    if (hit) return this.send(request, reply, entry);
+    return undefined;
+  };
+
+  private readonly store: onSendAsyncHookHandler = async (request, reply, payload) => {
+    const pending = request.replyCache;
+    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    const body = Buffer.from(payload);
+    const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+    // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
+    const entry: Entry = { body, etag, generation: pending.generation };
+    this.entries.set(pending.key, entry);
+    this.headers(reply, entry);
+    return this.encoded(request, reply, entry);
+  };
+
+  private headers(reply: FastifyReply, entry: Entry): void {
+    reply.header('etag', entry.etag);
+    reply.header('cache-control', `public, max-age=${this.maxAgeSeconds}`);
+    reply.header('vary', VARY);
+  }
+
+  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
+    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.body;
+    if (accepts(request, 'br')) {
+      entry.br ??= brotliCompressSync(entry.body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
+      });
+      reply.header('content-encoding', 'br');
+      return entry.br;
+    }
+    if (accepts(request, 'gzip')) {
+      entry.gzip ??= gzipSync(entry.body, { level: 6 });
+      reply.header('content-encoding', 'gzip');
+      return entry.gzip;
+    }
+    return entry.body;
+  }
+
+  private send(request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply {
+    this.headers(reply, entry);
+    if (matchesEtag(request, entry.etag)) return reply.code(304).send();
+    return reply.header('content-type', JSON_TYPE).send(this.encoded(request, reply, entry));
+  }
+}

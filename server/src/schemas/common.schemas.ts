@@ -1,0 +1,42 @@
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+
+// Shared pieces of request and reply schemas.
+export const Email = Type.String({ format: 'email', minLength: 3, maxLength: 254 });
+export const Password = Type.String({ minLength: 8, maxLength: 128 });
+export const UuidParams = Type.Object(
+  { uuid: Type.String({ pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' }) },
+  { additionalProperties: false },
+);
+export type UuidParams = Static<typeof UuidParams>;
+
+/** A day, or a date-time of which only the day is kept. */
+export const DateText = Type.String({ maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$' });
+// Forms send empty controls as null and numeric fields sometimes as numbers.
+export const ZipCode = Type.Union([Type.String({ pattern: '^[0-9A-Za-z -]{0,10}$' }), Type.Null(), Type.Integer({ minimum: 0, maximum: 9999999999 })]);
+export const Phone = Type.Union([Type.String({ pattern: '^[0-9+ ().-]{0,20}$' }), Type.Null(), Type.Integer({ minimum: 0, maximum: 99999999999999 })]);
+export const OptionalDate = Type.Union([DateText, Type.String({ maxLength: 0 }), Type.Null()]);
+/** A string from a fixed list, as a plain enum (so failures read "must be equal to one of the allowed values"). */
+export const StringEnum = <T extends string>(values: readonly T[]) => Type.Unsafe<T>({ type: 'string', enum: [...values] });
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+export const ErrorBody = Type.Object({
+  message: Type.String(),
+  detail: Type.String(),
+  errors: Type.Array(Type.Object({ field: Type.String(), message: Type.String() })),
+});
+
+export const TokenReply = Type.Object({ token: Type.String() });
+export const EmptyReply = Type.Object({});
+export const NoContent = Type.Null();
+
+/** Every route declares its replies; failures share one body. */
+export function replies<T extends Record<number, TSchema>>(success: T) {
+  return { ...success, '4xx': ErrorBody, '5xx': ErrorBody };
+}
+
+/** Empty, null and numbers become text or null. */
+export function optionalText(value: string | number | null | undefined): string | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  return String(value).trim() || null;
+}

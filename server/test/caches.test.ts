@@ -1,0 +1,115 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrateToLatest, openDatabase, type OpenedDatabase } from '../src/db/database';
+import { BusyError, ConcurrencyGate } from '../src/lib/concurrency-gate';
+import { client, login, startServer } from './support';
+
+describe('database change watch', () => {
+  let dir: string;
+  let opened: OpenedDatabase;
+  let other: OpenedDatabase;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'orvane-watch-'));
+    opened = openDatabase(dir);
+    await migrateToLatest(opened.db);
+    other = openDatabase(dir);
+  });
+  afterAll(async () => {
+    await other.db.destroy();
+    await opened.db.destroy();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const addTenant = (db: OpenedDatabase['db'], slug: string) =>
+    db.insertInto('tenants').values({ uuid: `uuid-${slug}`, slug, record: '{}', secrets: '{}', web_origins: '[]', allow_legacy_login: 0, created_at: '2027-01-01' }).execute();
+
+  it('moves on this process’s writes to the watched tables, at once', async () => {
+    const start = opened.changes.current(60_000);
+    await addTenant(opened.db, 'uno');
+    expect(opened.changes.current(60_000)).toBeGreaterThan(start);
+  });
+
+  it('does not move on writes elsewhere or on reads', async () => {
+    const start = opened.changes.current(0);
+    await opened.db.selectFrom('tenants').selectAll().execute();
+    await opened.db.insertInto('outbox').values({ tenant_id: 1, recipient: 'a@b.example', kind: 'k', subject: 's', body: 'b', created_at: '2027-01-01' }).execute();
+    expect(opened.changes.current(0)).toBe(start);
+  });
+
+  it('moves on another connection’s commit once it asks the database', async () => {
+    const start = opened.changes.current(0);
+    await addTenant(other.db, 'dos');
+    expect(opened.changes.current(60_000)).toBe(start);
+    expect(opened.changes.current(0)).toBeGreaterThan(start);
+  });
+
+  it('reuses prepared statements across executions', async () => {
+    for (let i = 0; i < 3; i++) {
+      expect(await opened.db.selectFrom('tenants').select('slug').where('slug', '=', 'uno').executeTakeFirst()).toEqual({ slug: 'uno' });
+    }
+  });
+});
+
+describe('concurrency gate', () => {
+  it('runs a few at once, queues a few more and refuses the rest', async () => {
+    const gate = new ConcurrencyGate(2, 1);
+    let running = 0;
+    let most = 0;
+    const release: Array<() => void> = [];
+    const task = () =>
+      gate.run(async () => {
+        running++;
+        most = Math.max(most, running);
+        await new Promise<void>((resolve) => release.push(resolve));
+        running--;
+      });
+    const accepted = [task(), task(), task()];
+    await expect(task()).rejects.toBeInstanceOf(BusyError);
+    while (release.length < 2) await new Promise((resolve) => setTimeout(resolve, 1));
+    release.splice(0).forEach((done) => done());
+    while (release.length < 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    release.splice(0).forEach((done) => done());
+    await Promise.all(accepted);
+    expect(most).toBe(2);
+  });
+});
+
+describe('under a sign-in storm', () => {
+  it('answers 503 with Retry-After once the hashing queue is full, and serves reads meanwhile', async () => {
+    const server = await startServer({ SCRYPT_N: '16384', HASH_CONCURRENCY: '1', HASH_QUEUE_LIMIT: '1' });
+    try {
+      const call = client(server);
+      const body = { usernameOrDni: 'cliente@quelo.example', password: 'Quelo-Demo-2027' };
+      const storm = Promise.all(Array.from({ length: 6 }, () => call('/api/v1/auth/login', { body, captcha: true })));
+      const read = await call('/api/v1/shop?resultsPerPage=1');
+      const replies = await storm;
+      expect(read.status).toBe(200);
+      const busy = replies.filter((reply) => reply.status === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(replies.filter((reply) => reply.status === 200).length).toBeGreaterThanOrEqual(2);
+      expect(busy[0]?.body).toEqual({ message: 'SERVER_BUSY', detail: expect.any(String), errors: [] });
+      expect(Number(busy[0]?.headers.get('retry-after'))).toBeGreaterThan(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('live-session cache', () => {
+  it('drops a token revoked by another process within a second', async () => {
+    const server = await startServer();
+    try {
+      const call = client(server);
+      const token = await login(call, 'cliente@quelo.example');
+      expect((await call('/api/v1/tenant', { token })).status).toBe(200);
+      await server.db.updateTable('sessions').set({ revoked_at: new Date().toISOString() }).execute();
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await call('/api/v1/tenant', { token })).status).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+});
