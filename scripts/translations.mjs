@@ -18,7 +18,8 @@ const KEY = /^[A-Z][A-Z0-9_]*(\.[A-Z0-9_]+){1,2}$/;
 
 /** Parses the table into rows of { key, notes, texts: { code: text } }, in table order. */
 export function parseTable(text) {
-  const lines = text.split('\n');
+  // A spreadsheet may save the table with a byte-order mark.
+  const lines = text.replace(/^\uFEFF/, '').split('\n');
   let header;
   const rows = [];
   const seen = new Set();
@@ -43,6 +44,8 @@ export function parseTable(text) {
     if (!KEY.test(key)) throw new Error(`${where}: "${key}" is not a GROUP.KEY name`);
     if (seen.has(key)) throw new Error(`${where}: "${key}" appears twice`);
     seen.add(key);
+    const empty = LANGUAGES.filter((code) => cell(code).trim() === '');
+    if (empty.length) throw new Error(`${where}: "${key}" has no text in ${empty.join(', ')}`);
     rows.push({ key, notes: cell('notes'), texts: Object.fromEntries(LANGUAGES.map((code) => [code, cell(code)])) });
   });
   if (!header) throw new Error('translations.tsv: no header row');

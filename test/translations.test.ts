@@ -101,12 +101,13 @@ describe('translation table', () => {
     ['a key that is also a group', `${header}\n${row('A.B')}\n${row('A.B.C')}\n`, /both a text and a group/],
     ['a header without a language', `key\tnotes\ten\n${row('A.B', 3)}\n`, /header must name/],
     ['Windows line ends', `${header}\r\n`, /LF line ends/],
+    ['a blank text', `${header}\n${row('A.B').replace('text 4', ' ')}\n`, /no text in es/],
   ])('refuses %s', (_case, text, message) => {
     expect(() => buildFiles(text)).toThrow(message);
   });
 
   it('keeps comments out and texts exactly, trailing blanks included', () => {
-    const rows = parseTable(`# a note\n${header}\nA.B\tshown somewhere\tca \tde\ten\tes\teu\tfr\tgl\tpt\tva\n`);
+    const rows = parseTable(`\uFEFF# a note\n${header}\nA.B\tshown somewhere\tca \tde\ten\tes\teu\tfr\tgl\tpt\tva\n`);
     expect(rows).toEqual([{ key: 'A.B', notes: 'shown somewhere', texts: { ca: 'ca ', de: 'de', en: 'en', es: 'es', eu: 'eu', fr: 'fr', gl: 'gl', pt: 'pt', va: 'va' } }]);
   });
 });
