@@ -33,7 +33,7 @@ function tsFiles(dir = root, out = []) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.isDirectory()) {
       if (!IGNORED.includes(entry.name)) tsFiles(join(dir, entry.name), out);
-    } else if (/\.(c|m)?ts$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+    } else if (/\.(c|m)?ts$/.test(entry.name) && !/\.d\.(c|m)?ts$/.test(entry.name)) {
       out.push(join(dir, entry.name));
     }
   }
