@@ -23,7 +23,7 @@ describe('CenterInfoService', () => {
     const second = firstValueFrom(service.getSocialData());
     expect(replies).toHaveLength(2);
     for (const reply of replies) {
-      reply.next({ uuid: 't', id: 1, socialNetworkAndContact: social } as unknown as Tenant);
+      reply.next({ uuid: 't', id: 1, socialNetworkAndContact: social });
       reply.complete();
     }
     expect(await first).toEqual({ socialMedia: social });
