@@ -13,7 +13,8 @@ addIcons({ close });
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="end">
-          <ion-button fill="clear" (click)="dismiss()" [attr.aria-label]="'ACTIONS.CANCEL' | translate">
+          <ion-button fill="clear" (click)="dismiss()">
+            <span class="visually-hidden">{{ 'ACTIONS.CANCEL' | translate }}</span>
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -42,6 +43,14 @@ addIcons({ close });
     .glyph {
       font-size: 60px;
       color: var(--ion-color-primary);
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
   standalone: false,

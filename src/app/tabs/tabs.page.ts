@@ -1,7 +1,7 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
-import { Observable, of } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { DevicePort } from '@platform/device.port';
@@ -33,8 +33,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly hiddenTabs = hiddenTabs;
   readonly disableSitumLocation = !!this.config.disableSitumLocation;
-  showInMallDirections = true;
-  currentUser$: Observable<User | null> = of(null);
+  readonly showInMallDirections = signal(true);
+  /** Follows the signed-in user once the device has answered. */
+  readonly currentUser = signal<User | null>(null);
+  private userSubscription?: Subscription;
+  private destroyed = false;
 
   private readonly onTabBarClick = (event: Event): void => {
     if ((event.target as Element | null)?.closest?.(`ion-tab-button[tab="${IN_MALL_TAB}"]`)) {
@@ -49,12 +52,13 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private async readDevice(): Promise<void> {
     try {
       const info = await this.device.getInfo();
-      if (typeof info['model'] === 'string' && info['model'].toLowerCase().includes('ipad')) this.showInMallDirections = false;
+      if (typeof info['model'] === 'string' && info['model'].toLowerCase().includes('ipad')) this.showInMallDirections.set(false);
     } catch (error) {
       // Without the device answer the bar keeps its in-mall tab.
       console.error(error);
     }
-    this.currentUser$ = this.authService.user$;
+    if (this.destroyed) return;
+    this.userSubscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
   }
 
   ngAfterViewInit(): void {
@@ -63,6 +67,8 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
+    this.userSubscription?.unsubscribe();
     this.tabBar?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
 

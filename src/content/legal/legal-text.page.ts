@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import type { Tenant } from '@core/models/tenant';
@@ -13,16 +13,16 @@ export abstract class LegalTextPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly subscriptions = new Subscription();
 
-  showBackButton = false;
-  text = '';
+  readonly showBackButton = signal(false);
+  readonly text = signal('');
 
   protected abstract pick(tenant: Tenant): string | undefined;
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.tenantService.tenant$.subscribe((tenant) => (this.text = this.sanitizeService.sanitizeString(this.pick(tenant)))),
+      this.tenantService.tenant$.subscribe((tenant) => this.text.set(this.sanitizeService.sanitizeString(this.pick(tenant)))),
     );
-    this.subscriptions.add(this.route.paramMap.subscribe((params) => (this.showBackButton = params.get('showBack') === 'true')));
+    this.subscriptions.add(this.route.paramMap.subscribe((params) => this.showBackButton.set(params.get('showBack') === 'true')));
   }
 
   ngOnDestroy(): void {

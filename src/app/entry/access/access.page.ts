@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, Platform } from '@ionic/angular';
 import { TenantService } from '@core/services/tenant.service';
@@ -16,13 +16,13 @@ export class AccessPage implements OnInit {
   private readonly router = inject(Router);
 
   readonly isIos = inject(Platform).is('ios');
-  allowLegacyLogin?: boolean;
+  readonly allowLegacyLogin = signal<boolean | undefined>(undefined);
 
   ngOnInit(): void {
     void this.menuController.swipeGesture(false, 'user');
     // A failure takes the common error path; the staff entry simply stays hidden.
     this.tenantService.getTenant().subscribe({
-      next: (tenant) => (this.allowLegacyLogin = tenant.allowLegacyLogin),
+      next: (tenant) => this.allowLegacyLogin.set(tenant.allowLegacyLogin),
       error: () => undefined,
     });
   }

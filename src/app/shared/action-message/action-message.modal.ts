@@ -12,7 +12,8 @@ addIcons({ close });
     <ion-header class="ion-no-border">
       <ion-toolbar mode="ios">
         <ion-buttons slot="end">
-          <ion-button fill="clear" (click)="dismiss()" [attr.aria-label]="'ACTIONS.CANCEL' | translate">
+          <ion-button fill="clear" (click)="dismiss()">
+            <span class="visually-hidden">{{ 'ACTIONS.CANCEL' | translate }}</span>
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -42,6 +43,14 @@ addIcons({ close });
       font-size: 60px;
       color: var(--ion-color-primary);
       margin-bottom: 2rem;
+    }
+    .visually-hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
   standalone: false,

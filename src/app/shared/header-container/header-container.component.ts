@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { MenuController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -30,11 +30,11 @@ export class HeaderContainerComponent implements OnInit, OnDestroy {
   /** Shown as given; none shows the logo, "empty" shows nothing. */
   @Input() title?: string;
 
-  currentUser: User | null = null;
+  readonly currentUser = signal<User | null>(null);
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.subscription = this.authService.user$.subscribe((user) => (this.currentUser = user));
+    this.subscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
     void this.menuController.swipeGesture(this.showProfileButton, 'user');
     void this.menuController.swipeGesture(this.showMenuButton, 'side');
   }
