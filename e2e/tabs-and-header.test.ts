@@ -112,7 +112,7 @@ test.describe('page header', () => {
     const header = visiblePage(page, 'orvane-shops-list').locator('orvane-header-container');
     await expect(header.getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' })).toHaveCount(0);
     await header.getByRole('button', { name: 'USER.TITLE' }).click();
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu[menu-id="user"]') as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu[menu-id="user"]') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   });
 
   test('the legal text shows a back link outside the shell and the menu buttons inside it', async ({ page }) => {

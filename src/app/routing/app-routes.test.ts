@@ -1,15 +1,13 @@
 import type { Route } from '@angular/router';
-import { TabsPage } from '../tabs/tabs.page';
-import { hiddenTabs } from '../tabs/tabs.page';
+import { TabsPage, hiddenTabs } from '../tabs/tabs.page';
 import { AccessGuard } from './access.guard';
 import { GuestGuard } from './guest.guard';
-import { PageName, appRoutes, pages, shellRoutes } from './app-routes';
+import { appRoutes, pages, shellRoutes } from './app-routes';
 import { localizedPaths } from './localized-paths';
 
-function pageOf(route: Route): PageName | string {
+function pageOf(route: Route): string {
   if (route.redirectTo !== undefined) return `-> ${String(route.redirectTo)}`;
-  const entry = Object.entries(pages).find(([, load]) => load === route.loadChildren);
-  return entry ? (entry[0] as PageName) : 'unknown';
+  return Object.entries(pages).find(([, load]) => load === route.loadChildren)?.[0] ?? 'unknown';
 }
 
 const rows = (routes: Route[]) => routes.map((route) => [route.path, pageOf(route)]);
