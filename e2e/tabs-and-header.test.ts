@@ -60,6 +60,29 @@ test.describe('tab bar', () => {
     expect(await page.evaluate(() => history.length)).toBe(before);
   });
 
+  test('on an iPad the bar has no directions tab', async ({ page }) => {
+    await asOnboardedGuest(page);
+    await page.goto('/es/home?simulated-phone=on');
+    await expect(page.locator('ion-tab-button[tab="in-mall-directions"]')).toBeVisible();
+    await page.evaluate(() => {
+      const device = (window as unknown as { orvaneSimulator: { handles: { device: { info: Record<string, unknown> } } } })
+        .orvaneSimulator.handles.device;
+      device.info = { ...device.info, model: 'iPad13,4' };
+    });
+    // Another language segment gets a tab page of its own, which asks the device again.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/en/home');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page).toHaveURL(/\/en\/home$/);
+    const bar = page.locator('app-tabs:not(.ion-page-hidden) ion-tab-button:visible');
+    await expect.poll(() => bar.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('tab')))).toEqual([
+      'home',
+      'locate-car',
+      'shops',
+    ]);
+  });
+
   test('an employee gets the trainings tab; a client does not', async ({ page, request }) => {
     await page.goto('/access');
     await signIn(page, request, 'cliente@quelo.example');
