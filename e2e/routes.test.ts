@@ -60,6 +60,31 @@ test.describe('entry flow', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), FLAG)).toBeNull();
   });
 
+  for (const allowLegacyLogin of [true, false, undefined]) {
+    test(`the staff entry shows only when the centre allows it (${String(allowLegacyLogin)})`, async ({ page }) => {
+      await page.route('**/api/v1/tenant', async (route) => {
+        const response = await route.fetch();
+        const { allowLegacyLogin: _seeded, ...tenant } = (await response.json()) as Record<string, unknown>;
+        const headers = Object.fromEntries(
+          Object.entries(response.headers()).filter(([name]) => !['content-length', 'content-encoding'].includes(name)),
+        );
+        await route.fulfill({ status: response.status(), headers, json: allowLegacyLogin === undefined ? tenant : { ...tenant, allowLegacyLogin } });
+      });
+      await page.goto('/access');
+      await expect(page.locator('orvane-access h1')).toHaveText('ACCESS.REGISTER_OR_LOGIN');
+      const enter = page.getByRole('link', { name: 'ACCESS.ENTER_HERE' });
+      if (allowLegacyLogin) {
+        await expect(page.getByText('ACCESS.ARE_U_EMPLOYEE')).toBeVisible();
+        await enter.click();
+        await expect(page).toHaveURL(/\/login\/employee$/);
+      } else {
+        await page.waitForLoadState('networkidle');
+        await expect(enter).toHaveCount(0);
+        await expect(page.getByText('ACCESS.ARE_U_EMPLOYEE')).toHaveCount(0);
+      }
+    });
+  }
+
   test('a stored flag other than "true" does not count', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'false'), FLAG);
     await page.goto('/es/tiendas');
