@@ -5,6 +5,11 @@ const ROLES = ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger
 const VARIANTS = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
 
 test.describe('app shell', () => {
+  // A visitor past the entry flow, whom the shell admits straight to its home page.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
+  });
+
   test('serves the page shell: language, fixed viewport, consent loader, root element, non-blocking styles', async ({ page }) => {
     const response = await page.goto('/');
     expect(response?.ok()).toBe(true);

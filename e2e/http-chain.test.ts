@@ -11,6 +11,9 @@ function watchRequests(page: Page): Request[] {
 
 const storage = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
+/** A visitor past the entry flow, whom the shell admits straight to its home page. */
+const asOnboarded = (page: Page) => page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
+
 test.describe('requests the app sends', () => {
   test('a core request carries the version and core headers, and no bearer while signed out', async ({ page }) => {
     const isTenant = (r: Request) => r.url().endsWith('/api/v1/tenant') && r.method() === 'GET';
@@ -53,6 +56,9 @@ test.describe('requests the app sends', () => {
 
   test('a refused token at start signs the visitor out and still opens home', async ({ page }) => {
     await page.goto('/');
+    // The first start ends on the access page; its own requests must be over before the token is stored.
+    await expect(page.locator('orvane-access')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.evaluate((key) => localStorage.setItem(key, 'expired-or-forged-token'), TOKEN_KEY);
     // The tenant request sent with the same dead token is answered only after the current-user
     // refusal has signed the visitor out, so which failure is queued is known.
@@ -89,6 +95,7 @@ test.describe('requests the app sends', () => {
 
 test.describe('simulated phone', () => {
   test('queues a failed request and uploads the queue at the next start', async ({ page }) => {
+    await asOnboarded(page);
     await page.route('**/api/v1/tenant', (route) => route.abort('internetdisconnected'));
     await page.goto('/?simulated-phone=on');
     await expect
@@ -112,6 +119,7 @@ test.describe('simulated phone', () => {
   });
 
   test('a 401 on an app-layer request signs the visitor out and opens home with loggedOut', async ({ page }) => {
+    await asOnboarded(page);
     await page.goto('/?simulated-phone=on');
     await page.evaluate(
       ([errors, secure]) => {

@@ -1,20 +1,29 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadAllModules, RedirectCommand, Router, RouterModule } from '@angular/router';
+import { TabsModule } from '../tabs/tabs.module';
+import { appRoutes } from './app-routes';
+import { LoginRequiredModule } from './login-required.module';
 
-// "main" and "login" stand in the language segment until the visitor's language is known.
-const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'main' },
-  {
-    path: ':lang',
-    children: [
-      { path: '', pathMatch: 'full', redirectTo: 'home' },
-      { path: 'home', loadChildren: () => import('@content/home/home.module').then((m) => m.HomeModule) },
-    ],
-  },
-];
+/**
+ * An address no entry matches leaves the current page in place and the caller gets the
+ * failure; only when nothing is shown yet (the very first address) does the app start at its
+ * own start address instead of a blank screen.
+ */
+export function navigationErrorHandler(error: NavigationError, router: Router): RedirectCommand | undefined {
+  if (router.navigated || error.url === '/' || error.url === '') return undefined;
+  console.warn(`No page at ${error.url}`);
+  return new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
+}
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [
+    TabsModule,
+    LoginRequiredModule,
+    RouterModule.forRoot(appRoutes, {
+      preloadingStrategy: PreloadAllModules,
+      errorHandler: (error: NavigationError) => navigationErrorHandler(error, inject(Router)),
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { InterestsPage } from './interests.page';
+
+@NgModule({
+  declarations: [InterestsPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: InterestsPage }])],
+})
+export class InterestsModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../shared/shared.module';
+import { LoginRequiredModal } from './login-required.modal';
+
+/** Loaded with the router: the guest guard may open the modal on the very first navigation. */
+@NgModule({
+  declarations: [LoginRequiredModal],
+  imports: [SharedModule],
+})
+export class LoginRequiredModule {}

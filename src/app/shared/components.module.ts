@@ -1,0 +1,31 @@
+import { NgModule } from '@angular/core';
+import { AccountBenefitsModal } from './account-benefits/account-benefits.modal';
+import { ActionMessageModal } from './action-message/action-message.modal';
+import { DatetimeCustomComponent } from './datetime-custom/datetime-custom.component';
+import { HeaderContainerComponent } from './header-container/header-container.component';
+import { HttpsPipe } from './https.pipe';
+import { InputErrorComponent } from './input-error/input-error.component';
+import { DetailPageSkeletonComponent } from './list-placeholders/detail-page-skeleton.component';
+import { ListEmptyStateComponent } from './list-placeholders/list-empty-state.component';
+import { ListItemSkeletonComponent } from './list-placeholders/list-item-skeleton.component';
+import { SharedModule } from './shared.module';
+
+const WIDGETS = [
+  HeaderContainerComponent,
+  ListEmptyStateComponent,
+  ListItemSkeletonComponent,
+  DetailPageSkeletonComponent,
+  ActionMessageModal,
+  DatetimeCustomComponent,
+  InputErrorComponent,
+  AccountBenefitsModal,
+  HttpsPipe,
+];
+
+/** The page widgets every feature module uses, with what their templates need. */
+@NgModule({
+  declarations: WIDGETS,
+  imports: [SharedModule],
+  exports: [SharedModule, ...WIDGETS],
+})
+export class ComponentsModule {}

@@ -1,0 +1,54 @@
+import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { MenuController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ConfigService } from '@app/config/config.service';
+import { AuthService } from '@core/auth/auth.service';
+import type { User } from '@core/models/user';
+import { AccountBenefitsModal } from '../account-benefits/account-benefits.modal';
+
+addIcons({ ellipsisVertical });
+
+/** The header every page opens with: back or menu on the start side, logo or title, avatar or register card. */
+@Component({
+  selector: 'orvane-header-container',
+  templateUrl: './header-container.component.html',
+  styleUrl: './header-container.component.scss',
+  standalone: false,
+})
+export class HeaderContainerComponent implements OnInit, OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly menuController = inject(MenuController);
+  private readonly modalController = inject(ModalController);
+
+  @Input() showMenuButton = false;
+  @Input() showProfileButton = true;
+  @Input() hideBackButton = false;
+  /** "back" means a plain back button without a fallback address. */
+  @Input() backButtonLink = `/${inject(ConfigService).actualLanguage}/home`;
+  /** Shown as given; none shows the logo, "empty" shows nothing. */
+  @Input() title?: string;
+
+  readonly currentUser = signal<User | null>(null);
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    this.subscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
+    void this.menuController.swipeGesture(this.showProfileButton, 'user');
+    void this.menuController.swipeGesture(this.showMenuButton, 'side');
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  toggleUserMenu(): void {
+    void this.menuController.toggle('user');
+  }
+
+  async openRegisterModal(): Promise<void> {
+    const modal = await this.modalController.create({ component: AccountBenefitsModal });
+    await modal.present();
+  }
+}

@@ -1,0 +1,86 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTabs } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import type { User } from '@core/models/user';
+import { DevicePort } from '@platform/device.port';
+import { ConfigService } from '../config/config.service';
+import { allLocalizedPaths } from '../routing/localized-paths';
+
+export const tabsRoutes = ['home', 'locate-car', 'shops', 'in-mall-directions', 'trainings', 'promotions'];
+
+/** A tab for every site word, so each word's pages keep a history of their own; never shown. */
+export const hiddenTabs = allLocalizedPaths.filter((word) => !tabsRoutes.includes(word));
+
+const IN_MALL_TAB = 'in-mall-directions';
+
+/** The shell: the outlet of every page under a language segment, with the tab bar below it. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  standalone: false,
+})
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly config = inject(ConfigService);
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly device = inject(DevicePort);
+
+  @ViewChild(IonTabs) tabs?: IonTabs;
+  @ViewChild('tabBar', { read: ElementRef }) tabBar?: ElementRef<HTMLElement>;
+
+  readonly hiddenTabs = hiddenTabs;
+  readonly disableSitumLocation = !!this.config.disableSitumLocation;
+  readonly showInMallDirections = signal(true);
+  /** Follows the signed-in user once the device has answered. */
+  readonly currentUser = signal<User | null>(null);
+  private userSubscription?: Subscription;
+  private destroyed = false;
+
+  private readonly onTabBarClick = (event: Event): void => {
+    if ((event.target as Element | null)?.closest?.(`ion-tab-button[tab="${IN_MALL_TAB}"]`)) {
+      void this.openTabResetUrl(IN_MALL_TAB, event);
+    }
+  };
+
+  ngOnInit(): void {
+    void this.readDevice();
+  }
+
+  private async readDevice(): Promise<void> {
+    try {
+      const info = await this.device.getInfo();
+      if (typeof info['model'] === 'string' && info['model'].toLowerCase().includes('ipad')) this.showInMallDirections.set(false);
+    } catch (error) {
+      // Without the device answer the bar keeps its in-mall tab.
+      console.error(error);
+    }
+    if (this.destroyed) return;
+    this.userSubscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
+  }
+
+  ngAfterViewInit(): void {
+    // Caught on the way down, before the tab button turns the tap into a tab switch.
+    this.tabBar?.nativeElement.addEventListener('click', this.onTabBarClick, true);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.userSubscription?.unsubscribe();
+    this.tabBar?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
+  }
+
+  /** The directions tab always opens the plain directions page, never a POI an earlier visit left. */
+  async openTabResetUrl(tab: string, event: Event): Promise<void> {
+    const selected = this.tabs?.getSelected();
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    if (selected !== tab) {
+      await this.router.navigate([`/${this.config.actualLanguage}/${tab}`], { replaceUrl: true });
+    } else {
+      await this.tabs?.select(tab);
+    }
+  }
+}

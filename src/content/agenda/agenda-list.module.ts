@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { AgendaListPage } from './agenda-list.page';
+
+@NgModule({
+  declarations: [AgendaListPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: AgendaListPage }])],
+})
+export class AgendaListModule {}

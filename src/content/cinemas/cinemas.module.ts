@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { CinemasPage } from './cinemas.page';
+
+@NgModule({
+  declarations: [CinemasPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: CinemasPage }])],
+})
+export class CinemasModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { ServiceDetailPage } from './service-detail.page';
+
+@NgModule({
+  declarations: [ServiceDetailPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: ServiceDetailPage }])],
+})
+export class ServiceDetailModule {}

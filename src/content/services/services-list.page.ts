@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+/** The page's header, with the content still to come. */
+@Component({
+  selector: 'orvane-services-list',
+  template: `
+    <orvane-header-container [showMenuButton]="true" [title]="'SECTIONS.SERVICES' | translate"></orvane-header-container>
+    <ion-content class="ion-padding"></ion-content>
+  `,
+  standalone: false,
+})
+export class ServicesListPage {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { ShopDetailPage } from './shop-detail.page';
+
+@NgModule({
+  declarations: [ShopDetailPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: ShopDetailPage }])],
+})
+export class ShopDetailModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ComponentsModule } from '@app/shared/components.module';
+import { ShopsListPage } from './shops-list.page';
+
+@NgModule({
+  declarations: [ShopsListPage],
+  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: ShopsListPage }])],
+})
+export class ShopsListModule {}
