@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { BehaviorSubject, firstValueFrom, isObservable, of } from 'rxjs';
+import { firstValueFrom, isObservable, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { ConfigService } from '../config/config.service';
 import { AccessGuard, accessDecision, toObservable } from './access.guard';
@@ -16,7 +16,7 @@ function setup(user: object | null) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: AuthService, useValue: { user$$: new BehaviorSubject(user) } },
+      { provide: AuthService, useValue: { user } },
       { provide: ModalController, useValue: { create } },
       { provide: ConfigService, useValue: { actualLanguage: 'es' } },
     ],

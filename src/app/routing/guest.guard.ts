@@ -39,7 +39,7 @@ export class GuestGuard {
   }
 
   userIsLogged(): boolean {
-    return this.authService.user$$.value !== null;
+    return this.authService.user !== null;
   }
 
   /** The guard has answered by the time this runs; home opens once the modal is up. */
