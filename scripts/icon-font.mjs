@@ -232,6 +232,13 @@ function stylesheet(glyphs, version) {
 
 const outputs = () => [...FORMATS.map((ext) => join(FONT_DIR, `${FAMILY}.${ext}`)), join(FONT_DIR, 'selection.json'), STYLESHEET];
 
+// The last run's inputs and outputs: a missing or changed output is rebuilt too.
+function stampText(inputHash) {
+  const files = outputs();
+  if (!files.every((file) => existsSync(file))) return '';
+  return `${inputHash} ${sha256(...files.map((file) => readFileSync(file)))}`;
+}
+
 /** Writes the font, the project file and the stylesheet; returns false when they were up to date. */
 export function writeIconFont({ force = false } = {}) {
   const sources = readSources();
@@ -245,9 +252,7 @@ export function writeIconFont({ force = false } = {}) {
     readFileSync(SOURCES_FILE),
     ...drawings.map((drawing) => drawing.text),
   );
-  if (!force && outputs().every((file) => existsSync(file)) && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === inputHash) {
-    return false;
-  }
+  if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stampText(inputHash)) return false;
 
   const codes = assignCodes(sources.glyphs);
   const glyphs = drawings
@@ -279,7 +284,7 @@ export function writeIconFont({ force = false } = {}) {
   writeAtomically(join(FONT_DIR, 'selection.json'), `${JSON.stringify(projectFile(glyphs), null, 2)}\n`);
   // The version in the font addresses changes with the glyphs, so a cached old font is never reused.
   writeAtomically(STYLESHEET, stylesheet(glyphs, sha256(woff).slice(0, 12)));
-  writeAtomically(STAMP, inputHash);
+  writeAtomically(STAMP, stampText(inputHash));
   return true;
 }
 
