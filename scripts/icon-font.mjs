@@ -31,6 +31,7 @@ const PRIVATE_USE = [0xe000, 0xf8ff];
 const NAME = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 // Not glyphs: these two are ordinary classes that begin with the same prefix.
 const RESERVED_NAMES = ['container', 'black'];
+const WEIGHTS = ['thin', 'light', 'regular', 'bold', 'fill'];
 
 function sha256(...parts) {
   const hash = createHash('sha256');
@@ -53,6 +54,9 @@ function readSources() {
     if (seen.has(glyph.name)) throw new Error(`glyph "${glyph.name}" is listed twice`);
     seen.add(glyph.name);
     if (!sources.sets[glyph.set]) throw new Error(`glyph "${glyph.name}" names the unknown set "${glyph.set}"`);
+    if (!NAME.test(glyph.icon) || !WEIGHTS.includes(glyph.weight ?? 'regular')) {
+      throw new Error(`glyph "${glyph.name}": bad drawing name "${glyph.icon}" or weight "${glyph.weight}"`);
+    }
   }
   return sources;
 }
