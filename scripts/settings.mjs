@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeIconFont } from './icon-font.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENVIRONMENT_NAMES = ['local', 'dev', 'prod'];
@@ -200,6 +201,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     writeGenerated(process.argv.slice(2).length ? process.argv.slice(2) : undefined);
   } catch (error) {
     console.error(`settings: ${error.message}`);
+    process.exit(1);
+  }
+  // Every flow that writes the settings also needs the icon font; it is skipped when up to date.
+  try {
+    writeIconFont();
+  } catch (error) {
+    console.error(`icon font: ${error.message}`);
     process.exit(1);
   }
 }
