@@ -7,6 +7,9 @@ import { DevicePort } from './device.port';
 import { PlatformService } from './platform.service';
 import { CapacitorSecureStorage } from './secure-storage.capacitor';
 import { SecureStoragePort } from './secure-storage.port';
+import { CapacitorShare } from './share.capacitor';
+import { SharePort } from './share.port';
+import { ShareStandin } from './standins/share.standin';
 import { getSimulator } from './simulator';
 import { LocalCaptcha } from './standins/captcha.standin';
 import { SimulatedDevice } from './standins/device.standin';
@@ -25,6 +28,7 @@ export function providePlatform(): Provider[] {
     { provide: PlatformService, useClass: simulated ? SimulatedPlatformService : PlatformService },
     { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
+    { provide: SharePort, useClass: simulated ? ShareStandin : CapacitorShare },
     {
       provide: CaptchaPort,
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),

@@ -7,6 +7,8 @@ import { DevicePort } from './device.port';
 import { PlatformService } from './platform.service';
 import { CapacitorSecureStorage } from './secure-storage.capacitor';
 import { SecureStoragePort } from './secure-storage.port';
+import { CapacitorShare } from './share.capacitor';
+import { SharePort } from './share.port';
 
 /**
  * The production adapters of the native plugins and vendor SDKs. The local and development
@@ -18,5 +20,6 @@ export function providePlatform(): Provider[] {
     { provide: DevicePort, useClass: CapacitorDevice },
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
+    { provide: SharePort, useClass: CapacitorShare },
   ];
 }

@@ -1,8 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorShare } from '@platform/share.capacitor';
 import { SharePort } from '@platform/share.port';
-import { getSimulator } from '@platform/simulator';
-import { ShareStandin } from '@platform/standins/share.standin';
 
 /** The shared text is plain: paragraph and line ends become blank lines, other tags a blank. */
 export function plainShareText(text: string): string {
@@ -11,9 +8,7 @@ export function plainShareText(text: string): string {
 
 @Injectable({ providedIn: 'root' })
 export class ShareService {
-  // The platform providers name the port; without them the simulator switch decides.
-  private readonly port =
-    inject(SharePort, { optional: true }) ?? (getSimulator().enabled ? new ShareStandin() : new CapacitorShare());
+  private readonly port = inject(SharePort);
 
   /** Settles once the sheet has the content, or at once when this device cannot share. */
   async share(url: string, title: string, text: string | null | undefined, dialogTitle: string): Promise<void> {
