@@ -20,6 +20,6 @@ export function readSimulatorPreset<K extends keyof SimulatorPreset>(part: K): N
   const preset = typeof window === 'undefined' ? undefined : window.orvaneSimulatorPreset;
   const value = preset && typeof preset === 'object' ? preset[part] : undefined;
   return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as NonNullable<SimulatorPreset[K]>)
+    ? (value)
     : {};
 }

@@ -73,7 +73,7 @@ describe('followLinkAction', () => {
     const navigate = vi.fn().mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('no route'));
     const router = { navigate } as unknown as Router;
     const browser = new RecordingBrowser();
-    const action = classifyLink('https://quelo.example/tiendas/x?c=1', context('https://quelo.example')) as LinkAction;
+    const action = classifyLink('https://quelo.example/tiendas/x?c=1', context('https://quelo.example'));
     await followLinkAction(action, router, browser);
     expect(navigate).toHaveBeenCalledWith(['/', 'en', 'tiendas', 'x'], { queryParams: { c: '1' }, fragment: undefined });
     await followLinkAction(action, router, browser);
