@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 import { BrowserPort } from '@platform/browser.port';
-import { LinkAction, LinkContext, classifyLink, followLinkAction, linkActionForClick } from './link-classifier';
+import { LinkContext, classifyLink, followLinkAction, linkActionForClick } from './link-classifier';
 
 const APP = 'http://127.0.0.1:4350';
 const context = (webUrl: string): LinkContext => ({ webUrl, appOrigin: APP, language: 'en' });
