@@ -8,6 +8,8 @@ import { BrowserPort } from './browser.port';
 import { CapacitorBrowser } from './browser.capacitor';
 import { ConsentPort } from './consent.port';
 import { VendorConsent } from './consent.vendor';
+import { DeviceIdPort } from './device-id.port';
+import { CapacitorDeviceId } from './device-id.capacitor';
 import { LocalNotificationsPort } from './local-notifications.port';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PermissionsPort } from './permissions.port';
@@ -21,6 +23,7 @@ import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
 import { AppUpdateStandin } from './standins/app-update.standin';
 import { BrowserStandin } from './standins/browser.standin';
 import { ConsentStandin } from './standins/consent.standin';
+import { DeviceIdStandin } from './standins/device-id.standin';
 import { LocalNotificationsStandin } from './standins/local-notifications.standin';
 import { PermissionsStandin } from './standins/permissions.standin';
 import { PushStandin } from './standins/push.standin';
@@ -30,6 +33,7 @@ import { SplashScreenStandin } from './standins/splash-screen.standin';
 export function provideNativePorts(): Provider[] {
   return [
     { provide: PushPort, useFactory: () => new CapacitorPush() },
+    { provide: DeviceIdPort, useFactory: () => new CapacitorDeviceId() },
     { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
     { provide: AppLifecyclePort, useFactory: () => new CapacitorAppLifecycle() },
     { provide: PermissionsPort, useFactory: () => new CapacitorPermissions() },
@@ -56,6 +60,7 @@ export function provideNativePortsLocal(): Provider[] {
   if (!getSimulator().enabled) {
     return [
       { provide: PushPort, useFactory: () => new CapacitorPush() },
+    { provide: DeviceIdPort, useFactory: () => new CapacitorDeviceId() },
       { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
       { provide: AppLifecyclePort, useFactory: () => new CapacitorAppLifecycle() },
       { provide: PermissionsPort, useFactory: () => new CapacitorPermissions() },
@@ -68,6 +73,7 @@ export function provideNativePortsLocal(): Provider[] {
   return [
     { provide: PermissionsPort, useFactory: () => new PermissionsStandin() },
     { provide: PushPort, useFactory: () => new PushStandin(inject(PermissionsPort) as PermissionsStandin) },
+    { provide: DeviceIdPort, useFactory: () => new DeviceIdStandin() },
     { provide: LocalNotificationsPort, useFactory: () => new LocalNotificationsStandin() },
     { provide: AppLifecyclePort, useFactory: () => new AppLifecycleStandin() },
     { provide: SplashScreenPort, useFactory: () => new SplashScreenStandin() },

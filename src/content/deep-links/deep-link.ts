@@ -38,10 +38,12 @@ export function sectionWord(code: unknown): string | undefined {
     : undefined;
 }
 
-export type DeepLinkTarget =
-  | { kind: 'browser'; url: string }
-  | { kind: 'route'; commands: string[]; queryParams?: Record<string, string> }
-  | { kind: 'none' };
+export interface RouteTarget {
+  kind: 'route';
+  commands: string[];
+  queryParams?: Record<string, string>;
+}
+export type DeepLinkTarget = { kind: 'browser'; url: string } | RouteTarget | { kind: 'none' };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -57,7 +59,7 @@ function isHttpAddress(address: string): boolean {
 }
 
 /** Route commands below the language; an empty word leaves its segment out. */
-function route(language: string, ...segments: string[]): DeepLinkTarget {
+function route(language: string, ...segments: string[]): RouteTarget {
   return { kind: 'route', commands: ['/', language, ...segments.filter(Boolean)] };
 }
 
