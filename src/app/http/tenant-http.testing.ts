@@ -1,11 +1,11 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, inject } from '@angular/core';
+import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { tenantConfig } from '../config/tenant-config';
 import { TenantHttpService } from './tenant-http.service';
 
 /** For unit tests: the app API client over Angular's testing back end. */
-export function provideTenantHttpForTests(): Provider[] {
+export function provideTenantHttpForTests(): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
