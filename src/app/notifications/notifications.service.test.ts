@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { lastValueFrom } from 'rxjs';
 import { provideTenantHttpForTests } from '../http/tenant-http.testing';
-import { NotificationsService, UNREAD_POLL_MS } from './notifications.service';
+import { NotificationsService, UNREAD_POLL_MS, UNREAD_REQUEST_TIMEOUT_MS } from './notifications.service';
 
 const ID_KEY = '[Orvane] notificationId';
 
@@ -39,7 +39,7 @@ describe('NotificationsService', () => {
     await read;
   });
 
-  it('polls every minute from a minute after the start, one request at a time, skipping failures', async () => {
+  it('polls every minute from a minute after the start, skipping failures and replies without a count', async () => {
     localStorage.setItem(ID_KEY, 'tok');
     const { service, http } = setUp();
     const counts: number[] = [];
@@ -49,10 +49,7 @@ describe('NotificationsService', () => {
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS - 1);
     http.expectNone('/app/quelo/notifications/tok/num-not-readed');
     await vi.advanceTimersByTimeAsync(1);
-    const first = http.expectOne('/app/quelo/notifications/tok/num-not-readed');
-    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
-    http.expectNone('/app/quelo/notifications/tok/num-not-readed');
-    first.flush({ notReaded: 3 });
+    http.expectOne('/app/quelo/notifications/tok/num-not-readed').flush({ notReaded: 3 });
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
     http.expectOne('/app/quelo/notifications/tok/num-not-readed').flush('down', { status: 500, statusText: 'Down' });
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
@@ -60,6 +57,32 @@ describe('NotificationsService', () => {
     await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
     http.expectOne('/app/quelo/notifications/tok/num-not-readed').flush({ notReaded: 0 });
     expect(counts).toEqual([3, 0]);
+  });
+
+  it('gives up a count request the back end leaves hanging, one request at a time, so the poll goes on', async () => {
+    localStorage.setItem(ID_KEY, 'tok');
+    const { service, http } = setUp();
+    const counts: number[] = [];
+    service.unreadNotifications.subscribe((count) => counts.push(count));
+    vi.useFakeTimers();
+    service.createUnreadNotificationsChecker();
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS);
+    const hung = http.expectOne('/app/quelo/notifications/tok/num-not-readed');
+    await vi.advanceTimersByTimeAsync(UNREAD_REQUEST_TIMEOUT_MS);
+    expect(hung.cancelled).toBe(true);
+    await vi.advanceTimersByTimeAsync(UNREAD_POLL_MS - UNREAD_REQUEST_TIMEOUT_MS - 1);
+    http.expectNone('/app/quelo/notifications/tok/num-not-readed');
+    await vi.advanceTimersByTimeAsync(1);
+    http.expectOne('/app/quelo/notifications/tok/num-not-readed').flush({ notReaded: 2 });
+    expect(counts).toEqual([2]);
+  });
+
+  it('gives an empty inbox for a reply that is not a list', async () => {
+    localStorage.setItem(ID_KEY, 'tok');
+    const { service, http } = setUp();
+    const list = lastValueFrom(service.findAll());
+    http.expectOne('/app/quelo/notifications/tok/list').flush({ rows: [] });
+    await expect(list).resolves.toEqual([]);
   });
 
   it('runs one poll: a restart 30 s later moves the first tick to a minute after it', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, exhaustMap, map, of, timer, EMPTY } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, exhaustMap, map, of, timeout, timer } from 'rxjs';
 import { apiPath } from '@core/http/api-path';
 import { getStorageItem } from '@core/storage/storage';
 import { TenantHttpService } from '../http/tenant-http.service';
@@ -7,6 +7,8 @@ import { AppStorageKeys } from '../storage/app-storage-keys';
 import type { AppNotification, UnreadReply } from './app-notification';
 
 export const UNREAD_POLL_MS = 60_000;
+/** A count request still unanswered after this is given up, so a hung back end cannot stop the poll. */
+export const UNREAD_REQUEST_TIMEOUT_MS = 30_000;
 
 /** The stored push registration token, which addresses this device's inbox. */
 export function storedNotificationId(): string | null {
@@ -34,7 +36,10 @@ export class NotificationsService {
 
   findAll(): Observable<AppNotification[]> {
     const id = storedNotificationId();
-    return id ? this.http.get<AppNotification[]>('app', apiPath`/notifications/${id}/list`) : of([]);
+    if (!id) return of([]);
+    return this.http
+      .get<unknown>('app', apiPath`/notifications/${id}/list`)
+      .pipe(map((reply) => (Array.isArray(reply) ? (reply as AppNotification[]) : [])));
   }
 
   markAsRead(): Observable<unknown> {
@@ -68,7 +73,14 @@ export class NotificationsService {
     if (!storedNotificationId()) return;
     this.unreadNotificationsChecker?.unsubscribe();
     this.unreadNotificationsChecker = timer(UNREAD_POLL_MS, UNREAD_POLL_MS)
-      .pipe(exhaustMap(() => this.getUnread().pipe(catchError(() => EMPTY))))
+      .pipe(
+        exhaustMap(() =>
+          this.getUnread().pipe(
+            timeout(UNREAD_REQUEST_TIMEOUT_MS),
+            catchError(() => EMPTY),
+          ),
+        ),
+      )
       .subscribe((count) => this.unreadNotifications.next(count));
   }
 }

@@ -1,6 +1,6 @@
 import type { Router } from '@angular/router';
 import { BrowserPort } from '@platform/browser.port';
-import { LinkContext, classifyLink, followLinkAction, linkActionForClick } from './link-classifier';
+import { LinkContext, classifyLink, followLinkAction, interceptLinkClick, linkActionForClick } from './link-classifier';
 
 const APP = 'http://127.0.0.1:4350';
 const context = (webUrl: string): LinkContext => ({ webUrl, appOrigin: APP, language: 'en' });
@@ -81,5 +81,43 @@ describe('followLinkAction', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await followLinkAction({ kind: 'outside', url: 'javascript:alert(1)' }, router, browser);
     expect(browser.opened).toHaveLength(1);
+  });
+});
+
+describe('interceptLinkClick', () => {
+  it('cancels the default action only of links it takes over', async () => {
+    const navigate = vi.fn().mockResolvedValue(true);
+    const router = { navigate } as unknown as Router;
+    const opened: string[] = [];
+    const browser = new (class extends BrowserPort {
+      protected show(url: string): Promise<void> {
+        opened.push(url);
+        return Promise.resolve();
+      }
+    })();
+    const click = (href: string) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.target = '_blank';
+      const image = document.createElement('img');
+      link.append(image);
+      document.body.append(link);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'target', { value: image });
+      return { result: interceptLinkClick(event, context('https://quelo.example/'), router, browser), event };
+    };
+    const outside = click('https://other.example/x');
+    const own = click(`${APP}/es/home`);
+    const site = click('https://quelo.example/es/tiendas');
+    const script = click('javascript:alert(1)');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([outside, own, site, script].map(({ result, event }) => [result, event.defaultPrevented])).toEqual([
+      [false, true],
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+    expect(opened).toEqual(['https://other.example/x']);
+    expect(navigate).toHaveBeenCalledWith(['/', 'es', 'tiendas'], { queryParams: {}, fragment: undefined });
   });
 });

@@ -116,3 +116,15 @@ export async function followLinkAction(action: LinkAction, router: Router, brows
     console.error('Cannot open the link', error);
   }
 }
+
+/**
+ * The document's click handler: a link that is the app's business has its default action
+ * cancelled and is followed here. Returns false when the click was taken over.
+ */
+export function interceptLinkClick(event: Event, context: LinkContext, router: Router, browser: BrowserPort): boolean {
+  const action = linkActionForClick(event.target, context);
+  if (action.kind === 'default') return true;
+  event.preventDefault();
+  void followLinkAction(action, router, browser);
+  return false;
+}
