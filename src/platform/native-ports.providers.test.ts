@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppLifecyclePort } from './app-lifecycle.port';
 import { AppUpdatePort } from './app-update.port';
 import { BrowserPort } from './browser.port';
@@ -69,6 +69,21 @@ describe('native ports in simulated phone mode', () => {
     await expect(permissions.checkLocation()).resolves.toBe('denied');
     await expect(permissions.requestLocation()).resolves.toBe('denied');
     expect((permissions as PermissionsStandin).requests).toEqual(['notifications', 'location']);
+  });
+
+  it('shows the consent dialog again in its texts once they arrive', async () => {
+    localStorage.removeItem('uc_user_interaction');
+    document.body.replaceChildren();
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...provideNativePortsLocal()] });
+    const consent = TestBed.inject(ConsentPort);
+    await consent.start('id', 'es');
+    const title = () => document.getElementById('usercentrics-root')?.shadowRoot?.querySelector('h2')?.textContent;
+    expect(title()).toBe('CONSENT.TITLE');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { CONSENT: { TITLE: 'Tu privacidad' } });
+    translate.use('es');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(title()).toBe('Tu privacidad');
   });
 
   it('has a production list for the same ports', () => {

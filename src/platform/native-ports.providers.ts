@@ -54,7 +54,11 @@ export function provideNativePortsLocal(): Provider[] {
     provide: ConsentPort,
     useFactory: () => {
       const translate = inject(TranslateService);
-      return new ConsentStandin((key) => String(translate.instant(key)));
+      const standin = new ConsentStandin((key) => String(translate.instant(key)));
+      // The dialog may open before the translation file has arrived.
+      translate.onLangChange.subscribe(() => standin.refresh());
+      translate.onTranslationChange.subscribe(() => standin.refresh());
+      return standin;
     },
   };
   if (!getSimulator().enabled) {

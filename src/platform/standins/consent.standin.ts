@@ -77,6 +77,11 @@ export class ConsentStandin extends ConsentPort {
     return this.uiObject;
   }
 
+  /** Shows the open layer again, in the current language (its texts may have loaded since). */
+  refresh(): void {
+    if (this.layer !== 'none') this.show(this.layer);
+  }
+
   private ensureRoot(): HTMLElement {
     if (this.root?.isConnected) return this.root;
     const root = document.createElement('div');
