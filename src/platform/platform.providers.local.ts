@@ -15,6 +15,7 @@ import { LocalCaptcha } from './standins/captcha.standin';
 import { SimulatedDevice } from './standins/device.standin';
 import { SimulatedPlatformService } from './standins/platform.standin';
 import { SimulatedSecureStorage } from './standins/secure-storage.standin';
+import { provideNativePortsLocal } from './native-ports.providers.local';
 
 /**
  * The local and development builds' adapters (swapped in for platform.providers.ts): in
@@ -25,6 +26,7 @@ export function providePlatform(): Provider[] {
   const simulated = getSimulator().enabled;
   const liveVendors = buildSettings.vendors === 'live';
   return [
+    ...provideNativePortsLocal(),
     { provide: PlatformService, useClass: simulated ? SimulatedPlatformService : PlatformService },
     { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },

@@ -9,6 +9,7 @@ import { CapacitorSecureStorage } from './secure-storage.capacitor';
 import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
+import { provideNativePorts } from './native-ports.providers';
 
 /**
  * The production adapters of the native plugins and vendor SDKs. The local and development
@@ -16,6 +17,7 @@ import { SharePort } from './share.port';
  */
 export function providePlatform(): Provider[] {
   return [
+    ...provideNativePorts(),
     PlatformService,
     { provide: DevicePort, useClass: CapacitorDevice },
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
