@@ -19,6 +19,7 @@ import { PasswordHasher } from './lib/passwords';
 import { authRoutes } from './routes/auth.routes';
 import { loggerRoutes } from './routes/logger.routes';
 import { mediaRoutes } from './routes/media.routes';
+import { notificationRoutes } from './routes/notifications.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { shopRoutes } from './routes/shop.routes';
 import { tenantRoutes } from './routes/tenant.routes';
@@ -36,11 +37,19 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [],
+  app: [notificationRoutes],
   root: [loggerRoutes, mediaRoutes],
 };
 
-export async function buildServer(settings: Settings, routes: RouteTable = ROUTES): Promise<FastifyInstance> {
+// Longer path segments are refused before routing; leaves room for a percent-encoded push token.
+const MAX_PATH_SEGMENT = 512;
+
+export interface ServerOptions {
+  /** Where the request log goes (standard output when absent). */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildServer(settings: Settings, routes: RouteTable = ROUTES, options: ServerOptions = {}): Promise<FastifyInstance> {
   // Fails before anything opens when the captcha or seed setup is unsafe for this environment.
   const captcha = createCaptchaVerifier(settings);
   assertSeedAllowed(settings);
@@ -70,12 +79,15 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   };
 
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel),
+    logger: loggerOptions(settings.logLevel, options.logStream),
     trustProxy: settings.trustProxy,
-    routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
-    // Undecodable paths get the common failure body too.
+    routerOptions: { querystringParser: parseQueryString, maxParamLength: MAX_PATH_SEGMENT },
+    // Undecodable or over-long paths get the common failure body too; the path itself (it may hold a token) is not echoed.
     frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(errorBody('INVALID_REQUEST', error.message));
+      const detail = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? `A path segment is longer than ${MAX_PATH_SEGMENT} characters`
+        : 'The address is not valid';
+      void (reply as FastifyReply).code(400).send(errorBody('INVALID_REQUEST', detail));
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });
