@@ -5,13 +5,13 @@ import { migrateToLatest, openDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
 import { SessionStore } from './domain/sessions';
 import { TenantCache, tenantWebOrigins } from './domain/tenants';
-import { rejectDeadBearers } from './http/bearer-check';
 import { createCaptchaVerifier } from './http/captcha';
 import { registerCors } from './http/cors';
 import { errorBody, installErrorHandlers } from './http/errors';
+import { securityHeaders } from './http/security-headers';
 import { loggerOptions, safeUrl } from './http/log-options';
 import { parseQueryString } from './http/query-string';
-import { AttemptLimiter } from './http/rate-limit';
+import { MemoryCounterStore, RateLimit } from './http/rate-limit';
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
 import { ConcurrencyGate } from './lib/concurrency-gate';
@@ -40,6 +40,18 @@ export const ROUTES: RouteTable = {
   root: [loggerRoutes, mediaRoutes],
 };
 
+// In-process counts: one process serves the API. Several processes would share one store.
+function rateLimits(settings: Settings, store = new MemoryCounterStore()): AppContext['limits'] {
+  const window = settings.loginWindowMs;
+  return {
+    accountAttempts: new RateLimit(store, 'account', settings.loginMaxFailuresPerAccount, window),
+    ipAttempts: new RateLimit(store, 'ip', settings.loginMaxAttemptsPerIp, window),
+    registrations: new RateLimit(store, 'register', settings.registerMaxPerIp, window),
+    passwordChanges: new RateLimit(store, 'password', settings.passwordChangeMaxFailures, window),
+    logRecords: new RateLimit(store, 'log', settings.logRecordsPerIp, settings.logWindowMs),
+  };
+}
+
 export async function buildServer(settings: Settings, routes: RouteTable = ROUTES): Promise<FastifyInstance> {
   // Fails before anything opens when the captcha or seed setup is unsafe for this environment.
   const captcha = createCaptchaVerifier(settings);
@@ -61,10 +73,9 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     changes,
     settings,
     captcha,
-    accountFailures: new AttemptLimiter(settings.loginMaxFailuresPerAccount, settings.loginWindowMs),
-    ipAttempts: new AttemptLimiter(settings.loginMaxAttemptsPerIp, settings.loginWindowMs),
+    limits: rateLimits(settings),
     tenants,
-    sessions: new SessionStore(db, changes, settings.sessionCacheMs),
+    sessions: new SessionStore(db),
     passwords,
     replyCache: new ReplyCache(settings.replyCacheEntries, settings.replyCacheMaxAgeSeconds, changes),
   };
@@ -72,6 +83,16 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const app = Fastify({
     logger: loggerOptions(settings.logLevel),
     trustProxy: settings.trustProxy,
+    // Production sits behind a reverse proxy; these still bound what a slow or idle client holds.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    maxRequestsPerSocket: settings.maxRequestsPerSocket,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      connectionsCheckingInterval: settings.timeoutCheckMs,
+    },
     routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
     // Undecodable paths get the common failure body too.
     frameworkErrors: (error, _request, reply) => {
@@ -84,7 +105,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });
 
   installErrorHandlers(app);
-  rejectDeadBearers(app, ctx);
+  securityHeaders(app);
   app.setNotFoundHandler(async (request, reply) => {
     const path = safeUrl(request.url.split('?')[0] ?? '').slice(0, 200);
     const appLayer = /^\/api\/(?:app|web)\/([^/]+)/.exec(path);

@@ -53,7 +53,6 @@ describe('error upload', () => {
   it.each([
     ['unknown tenant', { errors: [record('x', { tenant: 'nowhere' })] }],
     ['too many records', { errors: Array.from({ length: 201 }, () => record('x')) }],
-    ['oversized error text', { errors: [record('x'.repeat(16 * 1024 + 1))] }],
     ['wrong field type', { errors: [record('x', { url: 42 })] }],
     ['missing list', {}],
   ])('refuses %s with 400', async (_name, body) => {

@@ -26,6 +26,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     SEED_DEMO: 'true',
     LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
     LOGIN_MAX_ATTEMPTS_PER_IP: '1000',
+    REGISTER_MAX_PER_IP: '1000',
+    PASSWORD_CHANGE_MAX_FAILURES: '1000',
+    LOG_RECORDS_PER_IP: '100000',
     ...env,
   });
   const app = await buildServer(settings);
