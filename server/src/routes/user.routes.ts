@@ -24,7 +24,6 @@ import {
 const AVATAR_PATH_PREFIX = '/api/uploads/avatars/';
 const emailInUse = () => new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
 const invalidImage = () => badRequest('INVALID_IMAGE', 'Send the picture as multipart field "file"');
-const LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
 
 /** The picture's bytes, or the common 400 (malformed body) or 413 (over a limit). */
 async function readPicture(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
@@ -35,11 +34,11 @@ async function readPicture(request: FastifyRequest, maxBytes: number): Promise<B
     return await part.toBuffer();
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    const { code, statusCode } = error as { code?: string; statusCode?: number };
-    if ((code && LIMIT_CODES.has(code)) || statusCode === 413) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new HttpError(413, 'FILE_TOO_LARGE', `The picture exceeds ${maxBytes} bytes`);
     }
-    throw badRequest('INVALID_IMAGE', 'The multipart body could not be read');
+    // Broken boundaries, truncated parts, too many parts: the body is not the one picture asked for.
+    throw badRequest('INVALID_IMAGE', 'The multipart body could not be read as one picture in field "file"');
   }
 }
 
