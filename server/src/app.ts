@@ -11,7 +11,7 @@ import { errorBody, installErrorHandlers } from './http/errors';
 import { securityHeaders } from './http/security-headers';
 import { loggerOptions, safeUrl } from './http/log-options';
 import { parseQueryString } from './http/query-string';
-import { MemoryCounterStore, RateLimit } from './http/rate-limit';
+import { type CounterStore, MemoryCounterStore, RateLimit } from './http/rate-limit';
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
 import { ConcurrencyGate } from './lib/concurrency-gate';
@@ -40,8 +40,12 @@ export const ROUTES: RouteTable = {
   root: [loggerRoutes, mediaRoutes],
 };
 
-// In-process counts: one process serves the API. Several processes would share one store.
-function rateLimits(settings: Settings, store = new MemoryCounterStore()): AppContext['limits'] {
+export interface ServerOptions {
+  /** Where the rate limits count; in this process's memory unless the API runs as several processes. */
+  counters?: CounterStore;
+}
+
+function rateLimits(settings: Settings, store: CounterStore): AppContext['limits'] {
   const window = settings.loginWindowMs;
   return {
     accountAttempts: new RateLimit(store, 'account', settings.loginMaxFailuresPerAccount, window),
@@ -52,7 +56,7 @@ function rateLimits(settings: Settings, store = new MemoryCounterStore()): AppCo
   };
 }
 
-export async function buildServer(settings: Settings, routes: RouteTable = ROUTES): Promise<FastifyInstance> {
+export async function buildServer(settings: Settings, routes: RouteTable = ROUTES, options: ServerOptions = {}): Promise<FastifyInstance> {
   // Fails before anything opens when the captcha or seed setup is unsafe for this environment.
   const captcha = createCaptchaVerifier(settings);
   assertSeedAllowed(settings);
@@ -73,7 +77,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     changes,
     settings,
     captcha,
-    limits: rateLimits(settings),
+    limits: rateLimits(settings, options.counters ?? new MemoryCounterStore()),
     tenants,
     sessions: new SessionStore(db),
     passwords,
