@@ -33,7 +33,7 @@ describe('a counter store shared by several API processes', () => {
       const urls = [await first.listen({ host: '127.0.0.1', port: 0 }), await second.listen({ host: '127.0.0.1', port: 0 })];
       const [a, b] = urls.map((url) => client({ url } as Parameters<typeof client>[0]));
       const signIn = (call: typeof a, password: string) =>
-        call!('/api/v1/auth/login', { body: { usernameOrDni: 'cliente@quelo.example', password }, captcha: true });
+        call('/api/v1/auth/login', { body: { usernameOrDni: 'cliente@quelo.example', password }, captcha: true });
       expect((await signIn(a, 'wrong-1')).status).toBe(401);
       expect((await signIn(b, 'wrong-2')).status).toBe(401);
       expect((await signIn(a, 'wrong-3')).status).toBe(401);

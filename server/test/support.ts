@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/app';
+import { buildServer, ROUTES, type RouteTable } from '../src/app';
 import { openDatabase, type Database } from '../src/db/database';
 import { captchaActionFor } from '../src/http/captcha';
 import { loadSettings } from '../src/settings';
@@ -17,7 +17,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startServer(env: Record<string, string> = {}, routes: RouteTable = ROUTES): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
   const settings = loadSettings({
     DATA_DIR: dataDir,
@@ -31,7 +31,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     LOG_RECORDS_PER_IP: '100000',
     ...env,
   });
-  const app = await buildServer(settings);
+  const app = await buildServer(settings, routes);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const { db } = openDatabase(dataDir);
   return {
