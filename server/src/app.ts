@@ -100,7 +100,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
     // Undecodable paths get the common failure body too.
     frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(errorBody('INVALID_REQUEST', error.message));
+      void (reply as FastifyReply).code(400).header('x-content-type-options', 'nosniff').send(errorBody('INVALID_REQUEST', error.message));
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });

@@ -35,6 +35,7 @@ describe('cache headers', () => {
     ['a shop list', '/api/v1/shop?resultsPerPage=1'],
     ['a refused list', '/api/v1/shop?resultsPerPage=5000'],
     ['an unknown route', '/api/v1/nothing-here'],
+    ['an undecodable path', '/api/v1/shop/%E0%A4%A'],
     ['a shop logo', '/api/media/shops/no-such-shop/logo.svg'],
   ])('%s carries nosniff', async (_name, path) => {
     const reply = await call(path);
