@@ -5,6 +5,7 @@ import { migrateToLatest, openDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
 import { SessionStore } from './domain/sessions';
 import { TenantCache, tenantWebOrigins } from './domain/tenants';
+import { rejectDeadBearers } from './http/bearer-check';
 import { createCaptchaVerifier } from './http/captcha';
 import { registerCors } from './http/cors';
 import { errorBody, installErrorHandlers } from './http/errors';
@@ -79,7 +80,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     captcha,
     limits: rateLimits(settings, options.counters ?? new MemoryCounterStore()),
     tenants,
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(db, changes, settings.sessionCacheMs),
     passwords,
     replyCache: new ReplyCache(settings.replyCacheEntries, settings.replyCacheMaxAgeSeconds, changes),
   };
@@ -110,6 +111,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
 
   installErrorHandlers(app);
   securityHeaders(app);
+  rejectDeadBearers(app, ctx);
   app.setNotFoundHandler(async (request, reply) => {
     const path = safeUrl(request.url.split('?')[0] ?? '').slice(0, 200);
     const appLayer = /^\/api\/(?:app|web)\/([^/]+)/.exec(path);

@@ -53,6 +53,8 @@ export interface Settings {
   replyCacheMaxAgeSeconds: number;
   /** Prepared statements kept per database handle. */
   statementCacheSize: number;
+  /** How long a checked bearer token counts as live without asking the database again. */
+  sessionCacheMs: number;
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueueLimit: number;
@@ -160,6 +162,7 @@ export function loadSettings(env: Env = process.env): Settings {
     replyCacheEntries: integer(env, 'REPLY_CACHE_ENTRIES', 500),
     replyCacheMaxAgeSeconds: integer(env, 'REPLY_CACHE_MAX_AGE_SECONDS', 60),
     statementCacheSize: integer(env, 'SQL_STATEMENT_CACHE_SIZE', 500),
+    sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),
   };

@@ -97,7 +97,7 @@ describe('sessions', () => {
     expect((await call('/api/v1/user/current', { token })).status).toBe(401);
   });
 
-  it('answers a dead bearer on public routes as it answers anyone, and refuses it where a user is needed', async () => {
+  it('answers a dead bearer on public reads as it answers anyone, and refuses it on writes and where a user is needed', async () => {
     const token = await login(call, 'cliente@quelo.example');
     expect((await call('/api/v1/auth/logout', { method: 'POST', token })).status).toBe(204);
     const expired = await login(call, 'cliente@quelo.example');
@@ -108,7 +108,6 @@ describe('sessions', () => {
         ['/api/v1/shop?page=1&resultsPerPage=1', undefined],
         ['/api/v1/shop/1', undefined],
         ['/api/v1/service?page=1&resultsPerPage=1', undefined],
-        ['/api/externals/logger', { errors: [] }],
       ] as const) {
         const anonymous = await call(path, { body });
         const withDead = await call(path, { token: dead, body });
@@ -119,6 +118,8 @@ describe('sessions', () => {
       for (const [path, method] of [['/api/v1/user/current', 'GET'], ['/api/v1/auth/logout', 'POST'], ['/api/v1/user', 'DELETE']] as const) {
         expect((await call(path, { method, token: dead })).status, path).toBe(401);
       }
+      expect((await call('/api/externals/logger', { token: dead, body: { errors: [] } })).status).toBe(401);
+      expect((await call('/api/externals/logger', { body: { errors: [] } })).status).toBe(201);
     }
     const relogin = await call<{ token: string }>('/api/v1/auth/login', {
       token,

@@ -98,16 +98,17 @@ describe('under a sign-in storm', () => {
   });
 });
 
-describe('sessions revoked elsewhere', () => {
-  it('refuses at once a token revoked by another process', async () => {
+describe('live-session cache', () => {
+  it('drops a token revoked by another process within a second', async () => {
     const server = await startServer();
     try {
       const call = client(server);
       const token = await login(call, 'cliente@quelo.example');
-      expect((await call('/api/v1/user/current', { token })).status).toBe(200);
+      const upload = () => call('/api/externals/logger', { token, body: { errors: [] } });
+      expect((await upload()).status).toBe(201);
       await server.db.updateTable('sessions').set({ revoked_at: new Date().toISOString() }).execute();
-      expect((await call('/api/v1/user/current', { token })).status).toBe(401);
-      expect((await call('/api/v1/tenant', { token })).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await upload()).status).toBe(401);
     } finally {
       await server.close();
     }
