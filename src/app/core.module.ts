@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TokenStore } from '@core/auth/token-store';
 import { provideCoreServices } from '@core/provide-core-services';
-import { providePlatform, uiKitSettings } from '@platform/platform.providers';
+import { providePlatform } from '@platform/platform.providers';
 import { ConfigService } from './config/config.service';
 import { UsercentricsService } from './consent/usercentrics.service';
 import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
@@ -50,7 +50,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
 }
 
 @NgModule({
-  imports: [CommonModule, IonicModule.forRoot(uiKitSettings()), AppRoutingModule, SharedModule],
+  imports: [CommonModule, IonicModule, AppRoutingModule, SharedModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader() }),
