@@ -1,3 +1,4 @@
+import { AuthService } from '@core/auth/auth.service';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -152,6 +153,7 @@ describe('StartupService', () => {
     expect(localStorage.getItem('[Orvane] isOnboarding')).toBe('true');
     expect(steps.filter((name) => name === 'unread poll')).toHaveLength(2);
     expect(navigate).toHaveBeenCalledWith(['/', 'es', 'home']);
+    expect(navigate).not.toHaveBeenCalledWith(['login']);
     first.flush({ message: 'UNAUTHORIZED' }, { status: 401, statusText: 'Unauthorized' });
     backend.verify();
   });
@@ -164,6 +166,21 @@ describe('StartupService', () => {
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
     backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
     expect(logged).toEqual([false, true]);
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
+    backend.verify();
+  });
+
+  it('a sign-out leaves the page through "login"; the first value at start does not', async () => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const { backend, navigate, started, releaseReady } = setUp();
+    releaseReady();
+    await started;
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
+    expect(navigate).not.toHaveBeenCalledWith(['login']);
+    TestBed.inject(AuthService).logout();
+    expect(navigate).toHaveBeenCalledWith(['login']);
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
     backend.verify();
   });

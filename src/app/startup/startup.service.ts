@@ -88,6 +88,7 @@ export class StartupService {
    * had loaded yet (a dead token at start): the record is then asked for anonymously.
    */
   private watchUser(frame: StartupFrame): void {
+    let signedInBefore = false;
     this.authService.user$
       .pipe(
         map((user) => ({ user, signedIn: this.authService.token !== null })),
@@ -95,6 +96,13 @@ export class StartupService {
       )
       .subscribe(({ user }) => {
         frame.setLogged(!!user);
+        // A sign-out leaves the page it happened on through "login" (the shell's guard then
+        // opens its default page). The first value at start is left alone, so the address the
+        // visitor opened, a deep link among them, stays where the guard lets it.
+        if (signedInBefore && !user && !this.authService.isAuthenticated()) {
+          void this.router.navigate(['login']).catch(() => undefined);
+        }
+        signedInBefore = !!user;
         // A failed fetch shows nothing; the next change of user asks again.
         this.tenantService.getTenant().subscribe({
           next: (tenant) => void this.offerUpdate(tenant?.appVersion),
