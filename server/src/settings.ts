@@ -146,7 +146,8 @@ export function loadSettings(env: Env = process.env): Settings {
     headersTimeoutMs: seconds(env, 'HEADERS_TIMEOUT_SECONDS', 10),
     connectionTimeoutMs: seconds(env, 'CONNECTION_TIMEOUT_SECONDS', 60),
     keepAliveTimeoutMs: seconds(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 10),
-    maxRequestsPerSocket: integer(env, 'MAX_REQUESTS_PER_SOCKET', 1000, 1),
+    // 0: no limit. Past a limit Node answers 503 to a client that keeps the socket, so it stays off by default.
+    maxRequestsPerSocket: integer(env, 'MAX_REQUESTS_PER_SOCKET', 0, 0),
     timeoutCheckMs: seconds(env, 'TIMEOUT_CHECK_SECONDS', 2),
     captchaMode,
     captchaVerifyUrl: text(env, 'CAPTCHA_VERIFY_URL', ''),
