@@ -32,7 +32,7 @@ describe('side menu entries', () => {
       ['AGENDA', 'PROMOTIONS', 'CHECK_IN', 'SERVICES', 'SURVEYS', 'PLAY_CENTRE', 'OPENING_HOURS_CONTACT'],
     ],
   ])('%s', (_name, switches, user, titles) => {
-    expect(shownTitles(switches, user as User | null)).toEqual(titles);
+    expect(shownTitles(switches, user)).toEqual(titles);
   });
 
   it.each([
@@ -94,11 +94,11 @@ describe('SideMenuComponent', () => {
     const menu = TestBed.runInInjectionContext(() => new SideMenuComponent());
     menu.ngOnInit();
     expect(titles(menu)).not.toContain('MOVIE_LIST');
-    tenant$$.next({ uuid: 't' } as Tenant);
+    tenant$$.next({ uuid: 't' });
     expect(titles(menu)).not.toContain('MOVIE_LIST');
-    tenant$$.next({ uuid: 't', cinema: { name: 'x' } } as Tenant);
+    tenant$$.next({ uuid: 't', cinema: { name: 'x' } });
     expect(titles(menu)).toContain('MOVIE_LIST');
-    tenant$$.next({ uuid: 't' } as Tenant);
+    tenant$$.next({ uuid: 't' });
     expect(titles(menu)).not.toContain('MOVIE_LIST');
   });
 
@@ -107,7 +107,7 @@ describe('SideMenuComponent', () => {
     const menu = TestBed.runInInjectionContext(() => new SideMenuComponent());
     menu.ngOnInit();
     expect(titles(menu)).not.toContain('PLAY_CENTRE');
-    user$$.next({ role: 'ROLE_USER' } as User);
+    user$$.next({ role: 'ROLE_USER' });
     expect(titles(menu)).toContain('PLAY_CENTRE');
     user$$.next(null);
     expect(titles(menu)).not.toContain('PLAY_CENTRE');
@@ -139,9 +139,9 @@ describe('UserSideMenuComponent', () => {
     menu.ngOnInit();
     const hasLanguage = () => menu.sections().some((section) => section.title === 'LANGUAGE');
     expect(hasLanguage()).toBe(false);
-    tenant$$.next({ uuid: 't', allowedLanguages: ['es', 'en'] } as Tenant);
+    tenant$$.next({ uuid: 't', allowedLanguages: ['es', 'en'] });
     expect(hasLanguage()).toBe(true);
-    tenant$$.next({ uuid: 't', allowedLanguages: ['es'] } as Tenant);
+    tenant$$.next({ uuid: 't', allowedLanguages: ['es'] });
     expect(hasLanguage()).toBe(false);
   });
 
@@ -153,7 +153,7 @@ describe('UserSideMenuComponent', () => {
   ])('a user picture %j shows %s', (image, shown) => {
     setup();
     const menu = TestBed.runInInjectionContext(() => new UserSideMenuComponent());
-    expect(menu.picture({ image } as User)).toBe(shown);
+    expect(menu.picture({ image })).toBe(shown);
   });
 
   it('the sign-out alert: cancel does nothing, accept signs out and closes the menu', async () => {
