@@ -10,7 +10,6 @@ import { tenantConfig } from './config/build-tenant-config';
 import { coreProviders } from './core.module';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { UserSideMenuComponent } from './menus/user-menu.component';
-import { UsercentricsService } from './consent/usercentrics.service';
 import { StartupFrame, StartupService } from './startup/startup.service';
 
 const CORE = getEnvironment('local')!.apiUrl;
@@ -25,7 +24,6 @@ function render(startup?: Partial<StartupService>) {
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       ...coreProviders(tenantConfig),
-      UsercentricsService,
       ...(startup ? [{ provide: StartupService, useValue: startup }] : []),
     ],
   });

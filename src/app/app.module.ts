@@ -2,6 +2,7 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { uiKitSettings } from '@platform/platform.providers';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { CoreModule } from './core.module';
@@ -9,7 +10,7 @@ import { MenusModule } from './menus/menus.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false }), CoreModule.forRoot(tenantConfig), MenusModule],
+  imports: [BrowserModule, IonicModule.forRoot(uiKitSettings()), CoreModule.forRoot(tenantConfig), MenusModule],
   providers: [
     // Pages set fields from replies and plugin callbacks; zone.js redraws after each of them.
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -7,6 +7,7 @@ import { TokenStore } from '@core/auth/token-store';
 import { provideCoreServices } from '@core/provide-core-services';
 import { providePlatform } from '@platform/platform.providers';
 import { ConfigService } from './config/config.service';
+import { UsercentricsService } from './consent/usercentrics.service';
 import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
 import { AppErrorHandler } from './errors/app-error-handler';
 import { TenantHttpService } from './http/tenant-http.service';
@@ -33,6 +34,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
     { provide: HTTP_INTERCEPTORS, useClass: AppBaseUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AppErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    UsercentricsService,
     ...provideCoreServices(
       {
         env: config.env,
@@ -48,7 +50,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
 }
 
 @NgModule({
-  imports: [CommonModule, IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false }), AppRoutingModule, SharedModule],
+  imports: [CommonModule, IonicModule, AppRoutingModule, SharedModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader() }),

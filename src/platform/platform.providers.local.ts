@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -36,4 +37,14 @@ export function providePlatform(): Provider[] {
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),
     },
   ];
+}
+
+type UiKitSettings = NonNullable<Parameters<typeof IonicModule.forRoot>[0]>;
+
+/**
+ * The UI kit's settings. The simulated phone has no native bridge, so the kit is told to
+ * hear the hardware back button that the app-lifecycle stand-in sends to the document.
+ */
+export function uiKitSettings(): UiKitSettings {
+  return { mode: 'ios', swipeBackEnabled: false, ...(getSimulator().enabled ? { hardwareBackButton: true } : {}) };
 }

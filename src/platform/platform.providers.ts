@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -24,4 +25,11 @@ export function providePlatform(): Provider[] {
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
   ];
+}
+
+type UiKitSettings = NonNullable<Parameters<typeof IonicModule.forRoot>[0]>;
+
+/** The UI kit's settings; on a phone the kit hears the hardware back button by itself. */
+export function uiKitSettings(): UiKitSettings {
+  return { mode: 'ios', swipeBackEnabled: false };
 }

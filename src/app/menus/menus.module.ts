@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { UsercentricsService } from '../consent/usercentrics.service';
 import { SharedModule } from '../shared/shared.module';
 import { SideMenuComponent } from './side-menu.component';
 import { UserSideMenuComponent } from './user-menu.component';
@@ -10,7 +9,5 @@ import { UserSideMenuComponent } from './user-menu.component';
   declarations: [SideMenuComponent, UserSideMenuComponent],
   imports: [SharedModule, RouterModule],
   exports: [SideMenuComponent, UserSideMenuComponent],
-  // The root injector's one instance; the menu's privacy row is the first to need it.
-  providers: [UsercentricsService],
 })
 export class MenusModule {}

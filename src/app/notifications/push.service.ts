@@ -15,8 +15,8 @@ import { asLanguageCode } from '../i18n/start-language';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import { NotificationsService } from './notifications.service';
 
-/** A registration token is one path segment of the inbox's address. */
-const PUSH_TOKEN = /^[A-Za-z0-9_:.-]{1,4096}$/;
+/** A registration token is one path segment of the inbox's address, as the back end accepts it. */
+const PUSH_TOKEN = /^[A-Za-z0-9:_-]{1,255}$/;
 const INT32_MAX = 2147483647;
 
 /** A local notification id in the 32-bit range the Android plugin requires, from the current time. */

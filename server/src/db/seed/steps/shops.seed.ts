@@ -17,7 +17,8 @@ function hoursKind(category: string): HoursKind {
   return 'default';
 }
 
-const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(300 + index * 7).padStart(3, '0')}`;
+// Nine-digit numbers: the last group stays at three digits however many shops there are.
+const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(300 + ((index * 7) % 700))}`;
 
 export const shopsSeed: SeedStep = {
   name: 'shops',
