@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { t } from './texts';
 import { SECURE_TOKEN_KEY, TOKEN_KEY, signIn } from './session';
+import { callHandle, presetSimulator } from './simulator';
 
 const FLAG = '[Orvane] isOnboarding';
 
@@ -139,35 +140,35 @@ test.describe('side menu', () => {
     await expect.poll(() => isOpen(page, 'side')).toBe(false);
   });
 
-  test('a push in the foreground raises the unread dot', async ({ page }) => {
+  test('the unread dot follows the count: a push raises it, a poll of 0 clears it, a poll of 3 brings it back', async ({ page }) => {
+    const token = `e2e-dot-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+    await page.clock.install();
     await asOnboardedGuest(page);
-    await page.addInitScript(() => {
-      (window as unknown as { orvaneSimulatorPreset: object }).orvaneSimulatorPreset = { permissions: { notifications: 'granted' } };
-    });
-    await page.goto('/es/home?simulated-phone=on');
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    // Push listeners are attached once start-up has asked for the notification permission.
-    const asked = await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const sim = (window as unknown as { orvaneSimulator?: { handles: { permissions?: { requests: string[] } } } }).orvaneSimulator;
-          return sim?.handles.permissions?.requests.includes('notifications') ?? false;
-        }),
-        { timeout: 3_000 },
-      )
-      .toBe(true)
-      .then(() => true, () => false);
-    test.skip(!asked, 'start-up does not register for push in this build');
+    // A stored registration starts the minute poll.
+    await page.addInitScript((id) => localStorage.setItem('[Orvane] notificationId', id), token);
+    await presetSimulator(page, { push: { token } });
+    let unread = 0;
+    await page.route('**/num-not-readed', (route) => route.fulfill({ json: { notReaded: unread } }));
+    await page.goto('/es/agenda?simulated-phone=on');
+    await expect(visiblePage(page, 'orvane-agenda-list')).toBeVisible();
     await openSideMenu(page);
-    await expect(sideMenu(page).locator('.unread-dot')).toHaveCount(0);
-    await page.evaluate(() =>
-      (window as unknown as { orvaneSimulator: { handles: { push: { deliver(p: object): Promise<void> } } } }).orvaneSimulator.handles.push.deliver({
-        title: 'Hola',
-        body: 'Nueva promoción',
-        data: {},
-      }),
-    );
-    await expect(sideMenu(page).locator('.unread-dot')).toBeVisible();
+    const dot = sideMenu(page).locator('.unread-dot');
+    await expect(dot).toHaveCount(0);
+
+    await callHandle(page, 'push', 'deliver', { title: 'Hola', body: 'Nueva promoción', data: {} });
+    await expect(dot).toBeVisible();
+
+    const poll = () => page.waitForResponse((response) => response.url().endsWith('/num-not-readed'));
+    let answered = poll();
+    await page.clock.runFor(61_000);
+    await answered;
+    await expect(dot).toHaveCount(0);
+
+    unread = 3;
+    answered = poll();
+    await page.clock.runFor(60_000);
+    await answered;
+    await expect(dot).toBeVisible();
   });
 });
 
