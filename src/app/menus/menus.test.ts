@@ -62,6 +62,8 @@ function setup(options: { disableSitumLocation?: boolean; hasPlayCenter?: boolea
   const openBanner = vi.fn();
   const toggle = vi.fn(() => Promise.resolve(true));
   const logout = vi.fn(() => user$$.next(null));
+  let dismiss!: () => void;
+  const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
   const alerts: { buttons: { text: string; handler?: () => void }[]; header: string; message: string }[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -76,14 +78,14 @@ function setup(options: { disableSitumLocation?: boolean; hasPlayCenter?: boolea
         useValue: {
           create: (alert: (typeof alerts)[number]) => {
             alerts.push(alert);
-            return Promise.resolve({ present: () => Promise.resolve() });
+            return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => dismissed });
           },
         },
       },
       { provide: TranslateService, useValue: { get: (keys: string[]) => of(Object.fromEntries(keys.map((key) => [key, `<${key}>`]))) } },
     ],
   });
-  return { user$$, tenant$$, unread, openBanner, toggle, logout, alerts };
+  return { user$$, tenant$$, unread, openBanner, toggle, logout, alerts, dismiss: () => dismiss() };
 }
 
 describe('SideMenuComponent', () => {
@@ -172,5 +174,16 @@ describe('UserSideMenuComponent', () => {
     alert.buttons[1].handler?.();
     expect(logout).toHaveBeenCalledOnce();
     expect(toggle).toHaveBeenCalledWith('user');
+  });
+
+  it('a second tap while the sign-out alert is up opens no second one', async () => {
+    const { alerts, dismiss } = setup();
+    const menu = TestBed.runInInjectionContext(() => new UserSideMenuComponent());
+    await Promise.all([menu.presentLogoutConfirm(), menu.presentLogoutConfirm()]);
+    expect(alerts).toHaveLength(1);
+    dismiss();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await menu.presentLogoutConfirm();
+    expect(alerts).toHaveLength(2);
   });
 });

@@ -36,6 +36,7 @@ export class UserSideMenuComponent implements OnInit {
   readonly sections = signal<UserMenuSection[]>(userMenuEntries(this.config.availableLanguages));
   /** Index in the whole entry table of the row tapped last. */
   selectedIndex?: number;
+  private logoutAlertOpen = false;
 
   get language(): string {
     return this.config.actualLanguage;
@@ -65,6 +66,18 @@ export class UserSideMenuComponent implements OnInit {
   }
 
   async presentLogoutConfirm(): Promise<void> {
+    // A second tap while the alert is up would stack another, whose accept reopens the menu.
+    if (this.logoutAlertOpen) return;
+    this.logoutAlertOpen = true;
+    try {
+      await this.presentLogoutAlert();
+    } catch (error) {
+      this.logoutAlertOpen = false;
+      console.error(error);
+    }
+  }
+
+  private async presentLogoutAlert(): Promise<void> {
     const texts = await firstValueFrom(
       this.translate.get(['LOGOUT.HEADER', 'LOGOUT.MESSAGE', 'ALERTS.CANCEL_BUTTON', 'ALERTS.ACCEPT_BUTTON']),
     ) as Record<string, string>;
@@ -83,6 +96,7 @@ export class UserSideMenuComponent implements OnInit {
         },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.logoutAlertOpen = false));
     await alert.present();
   }
 }

@@ -52,8 +52,13 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
       const index = element.swiper?.activeIndex ?? 0;
       this.zone.run(() => this.slideChanged.emit(index));
     });
-    Object.assign(element, toSwiperParams(this.options));
-    element.initialize();
+    try {
+      Object.assign(element, toSwiperParams(this.options));
+      element.initialize();
+    } catch (error) {
+      console.error('The carousel could not start', error);
+      return this.resolveReady(null);
+    }
     this.resolveReady(element);
     this.zone.run(() => this.slidesLoaded.emit());
   }
