@@ -1,21 +1,23 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, RouterLink, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { getEnvironment } from '@core/config/environments';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { coreProviders } from './core.module';
+import { SideMenuComponent } from './menus/side-menu.component';
+import { UserSideMenuComponent } from './menus/user-menu.component';
 import { StartupFrame, StartupService } from './startup/startup.service';
 
 const CORE = getEnvironment('local')!.apiUrl;
 
 function render(startup?: Partial<StartupService>) {
   TestBed.configureTestingModule({
-    declarations: [AppComponent],
-    imports: [IonicModule],
+    declarations: [AppComponent, SideMenuComponent, UserSideMenuComponent],
+    imports: [IonicModule, TranslatePipe, RouterLink],
     providers: [
       provideRouter([]),
       provideTranslateService(),

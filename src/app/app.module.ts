@@ -6,10 +6,11 @@ import { uiKitSettings } from '@platform/platform.providers';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { CoreModule } from './core.module';
+import { MenusModule } from './menus/menus.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(uiKitSettings()), CoreModule.forRoot(tenantConfig)],
+  imports: [BrowserModule, IonicModule.forRoot(uiKitSettings()), CoreModule.forRoot(tenantConfig), MenusModule],
   providers: [
     // Pages set fields from replies and plugin callbacks; zone.js redraws after each of them.
     provideZoneChangeDetection({ eventCoalescing: true }),

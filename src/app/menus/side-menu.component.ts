@@ -1,0 +1,70 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { fingerPrint, notificationsOutline } from 'ionicons/icons';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AuthService } from '@core/auth/auth.service';
+import type { Tenant } from '@core/models/tenant';
+import type { User } from '@core/models/user';
+import { TenantService } from '@core/services/tenant.service';
+import { ConfigService } from '../config/config.service';
+import { UsercentricsService } from '../consent/usercentrics.service';
+import { NotificationsService } from '../notifications/notifications.service';
+import { CINEMAS_URL, MenuSection, isSectionShown, sideMenuSections } from './menu-sections';
+
+addIcons({ notificationsOutline, fingerPrint });
+
+/** The centre's sections, the shortcuts home and to the inbox, the privacy settings and the version. */
+@Component({
+  selector: 'orvane-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  standalone: false,
+})
+export class SideMenuComponent implements OnInit {
+  private readonly config = inject(ConfigService);
+  private readonly authService = inject(AuthService);
+  private readonly tenantService = inject(TenantService);
+  private readonly notificationsService = inject(NotificationsService);
+  private readonly usercentricsService = inject(UsercentricsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly sections = signal<MenuSection[]>(
+    sideMenuSections({ disableSitumLocation: this.config.disableSitumLocation, hasPlayCenter: this.config.info.hasPlayCenter }),
+  );
+  readonly appVersion = this.config.appVersion;
+  readonly currentUser = signal<User | null>(null);
+  readonly tenant = signal<Tenant | null>(null);
+  /** The last unread count received; none before the first one arrives. */
+  readonly unreadCount = signal(0);
+  selectedIndex?: number;
+
+  get language(): string {
+    return this.config.actualLanguage;
+  }
+
+  ngOnInit(): void {
+    // The counts come from timers and plugin callbacks; signals redraw whichever zone they arrive in.
+    this.notificationsService.unreadNotifications
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.unreadCount.set(count));
+    this.authService.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.currentUser.set(user));
+    this.tenantService.tenant$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((tenant) => {
+      this.tenant.set(tenant);
+      this.sections.update((sections) =>
+        sections.map((section) => (section.url === CINEMAS_URL ? { ...section, visible: !!tenant.cinema } : section)),
+      );
+    });
+  }
+
+  isShown(section: MenuSection): boolean {
+    return isSectionShown(section, this.currentUser());
+  }
+
+  select(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  openPrivacySettings(): void {
+    this.usercentricsService.openBanner();
+  }
+}

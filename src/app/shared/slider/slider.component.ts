@@ -1,0 +1,103 @@
+import {
+  AfterViewInit, Component, ContentChildren, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, QueryList,
+  ViewChild, inject,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { SlideDirective } from './slide.directive';
+import { type SliderOptions, toSwiperParams } from './slider-options';
+import { loadSwiperElement } from './swiper-loader';
+
+/**
+ * The one horizontal carousel of the app. Settings are read once, when the carousel starts;
+ * the requests wait for it to start and answer with neutral values when it could not.
+ */
+@Component({
+  selector: 'orvane-slider',
+  templateUrl: './slider.component.html',
+  styleUrl: './slider.component.scss',
+  standalone: false,
+})
+export class SliderComponent implements AfterViewInit, OnDestroy {
+  private readonly zone = inject(NgZone);
+
+  @Input() options: SliderOptions = {};
+  /** The carousel has started with its slides. */
+  @Output() readonly slidesLoaded = new EventEmitter<void>();
+  /** Another slide became the active one: its index. */
+  @Output() readonly slideChanged = new EventEmitter<number>();
+
+  @ContentChildren(SlideDirective) slides?: QueryList<SlideDirective>;
+  @ViewChild('container', { static: true }) container?: ElementRef<SwiperContainer>;
+
+  private destroyed = false;
+  private resolveReady!: (element: SwiperContainer | null) => void;
+  private readonly ready = new Promise<SwiperContainer | null>((resolve) => (this.resolveReady = resolve));
+
+  ngAfterViewInit(): void {
+    // Its touch and transition handlers would otherwise redraw the page on every frame.
+    this.zone.runOutsideAngular(() => void this.start());
+  }
+
+  private async start(): Promise<void> {
+    const element = this.container?.nativeElement;
+    try {
+      await loadSwiperElement();
+    } catch (error) {
+      console.error('The carousel could not be loaded', error);
+      this.resolveReady(null);
+      return;
+    }
+    if (this.destroyed || !element) return this.resolveReady(null);
+    element.addEventListener('swiperslidechange', () => {
+      const index = element.swiper?.activeIndex ?? 0;
+      this.zone.run(() => this.slideChanged.emit(index));
+    });
+    try {
+      Object.assign(element, toSwiperParams(this.options));
+      element.initialize();
+    } catch (error) {
+      console.error('The carousel could not start', error);
+      return this.resolveReady(null);
+    }
+    this.resolveReady(element);
+    this.zone.run(() => this.slidesLoaded.emit());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.ready.then((element) => element?.swiper?.destroy(true, false));
+  }
+
+  async slideNext(): Promise<void> {
+    (await this.ready)?.swiper?.slideNext();
+  }
+
+  async slidePrev(): Promise<void> {
+    (await this.ready)?.swiper?.slidePrev();
+  }
+
+  async getActiveIndex(): Promise<number> {
+    return (await this.ready)?.swiper?.activeIndex ?? 0;
+  }
+
+  async getPreviousIndex(): Promise<number> {
+    return (await this.ready)?.swiper?.previousIndex ?? 0;
+  }
+
+  async startAutoplay(): Promise<void> {
+    (await this.ready)?.swiper?.autoplay?.start();
+  }
+
+  async stopAutoplay(): Promise<void> {
+    (await this.ready)?.swiper?.autoplay?.stop();
+  }
+
+  /** At the first slide; a carousel that could not start counts as being there. */
+  async isBeginning(): Promise<boolean> {
+    return (await this.ready)?.swiper?.isBeginning ?? true;
+  }
+
+  async isEnd(): Promise<boolean> {
+    return (await this.ready)?.swiper?.isEnd ?? false;
+  }
+}
