@@ -9,6 +9,14 @@ import { CapacitorSecureStorage } from './secure-storage.capacitor';
 import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
+import { VendorMapsScript } from './maps.vendor';
+import { MapsScriptPort } from './maps.port';
+import { CapacitorPermissions } from './permissions.capacitor';
+import { PermissionsPort } from './permissions.port';
+import { CapacitorPositioning } from './positioning.capacitor';
+import { PositioningPort } from './positioning.port';
+import { MapViewerPort } from './viewer.port';
+import { VendorMapViewer } from './viewer.vendor';
 
 /**
  * The production adapters of the native plugins and vendor SDKs. The local and development
@@ -21,5 +29,9 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
+    { provide: PermissionsPort, useClass: CapacitorPermissions },
+    { provide: PositioningPort, useClass: CapacitorPositioning },
+    { provide: MapViewerPort, useClass: VendorMapViewer },
+    { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },
   ];
 }
