@@ -17,6 +17,7 @@ import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/
 import { ConcurrencyGate } from './lib/concurrency-gate';
 import { PasswordHasher } from './lib/passwords';
 import { authRoutes } from './routes/auth.routes';
+import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
 import { mediaRoutes } from './routes/media.routes';
 import { serviceRoutes } from './routes/service.routes';
@@ -37,7 +38,7 @@ export interface RouteTable {
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
   app: [],
-  root: [loggerRoutes, mediaRoutes],
+  root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
 };
 
 export async function buildServer(settings: Settings, routes: RouteTable = ROUTES): Promise<FastifyInstance> {

@@ -24,6 +24,26 @@ interface Session {
 }
 
 const UPDATE_INTERVAL_MS = 1000;
+const loads = new Map<string, Promise<PositioningFixture>>();
+
+/** The stand-in building from the local back end, its floor plans at absolute addresses; loaded once. */
+export function loadStandinBuilding(dataUrl: string): Promise<PositioningFixture> {
+  let load = loads.get(dataUrl);
+  if (!load) {
+    load = fetch(dataUrl)
+      .then((response) => {
+        if (!response.ok) throw new Error(`The stand-in building answered ${response.status}`);
+        return response.json() as Promise<PositioningFixture>;
+      })
+      .then((data) => ({
+        ...data,
+        floors: data.floors.map((floor) => ({ ...floor, mapUrl: new URL(floor.mapUrl, dataUrl).toString() })),
+      }));
+    loads.set(dataUrl, load);
+    load.catch(() => loads.delete(dataUrl));
+  }
+  return load;
+}
 
 /** Plain copies, so what a test reads never changes under it. */
 function plain<T>(value: T): T {
@@ -48,18 +68,13 @@ export class PositioningStandin extends PositioningPort {
   constructor(dataUrl: string, buildingId: string) {
     super();
     this.autoUpdates = presetPart<{ autoUpdates: boolean }>('positioning').autoUpdates !== false;
-    this.loaded = fetch(dataUrl)
-      .then((response) => {
-        if (!response.ok) throw new Error(`The stand-in building answered ${response.status}`);
-        return response.json() as Promise<PositioningFixture>;
-      })
-      .then((data) => {
-        // The building carries the identifier the build is configured with.
-        const building = { ...data.building, buildingIdentifier: buildingId };
-        const floors = data.floors.map((floor) => ({ ...floor, buildingIdentifier: buildingId }));
-        this.fixture = { ...data, building, floors };
-        return this.fixture;
-      });
+    this.loaded = loadStandinBuilding(dataUrl).then((data) => {
+      // The building carries the identifier the build is configured with.
+      const building = { ...data.building, buildingIdentifier: buildingId };
+      const floors = data.floors.map((floor) => ({ ...floor, buildingIdentifier: buildingId }));
+      this.fixture = { ...data, building, floors };
+      return this.fixture;
+    });
     this.loaded.catch((error: unknown) => console.error('Positioning stand-in: no building data', error));
     registerSimulatorHandle('positioning', this);
   }

@@ -1,6 +1,6 @@
 import { MapViewController, MapViewerAttributes, MapViewerPort, createMapViewElement } from '../viewer.port';
 import { registerSimulatorHandle } from '../simulator';
-import type { PositioningFixture } from './positioning.standin';
+import { type PositioningFixture, loadStandinBuilding } from './positioning.standin';
 import { presetPart } from './simulator-preset';
 
 export interface ViewerState {
@@ -55,9 +55,7 @@ export class MapViewerStandin extends MapViewerPort {
   }
 
   private buildingData(): Promise<PositioningFixture | null> {
-    this.data ??= fetch(this.dataUrl)
-      .then((response) => (response.ok ? (response.json() as Promise<PositioningFixture>) : null))
-      .catch(() => null);
+    this.data ??= loadStandinBuilding(this.dataUrl).catch(() => null);
     return this.data;
   }
 }
