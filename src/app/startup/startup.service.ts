@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { distinctUntilChanged, map } from 'rxjs';
+import { catchError, combineLatest, distinctUntilChanged, first, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
+import { ServiceService } from '@core/services/service.service';
+import { ShopService } from '@core/services/shop.service';
 import { TenantService } from '@core/services/tenant.service';
 import { UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
+import { SitumService } from '@location/situm.service';
 import { PlatformService } from '@platform/platform.service';
 import { ConfigService } from '../config/config.service';
 import { ErrorService } from '../errors/error.service';
@@ -31,6 +34,9 @@ export class StartupService {
   private readonly recaptchaService = inject(RecaptchaService);
   private readonly errorService = inject(ErrorService);
   private readonly platform = inject(PlatformService);
+  private readonly situmService = inject(SitumService);
+  private readonly shopService = inject(ShopService);
+  private readonly serviceService = inject(ServiceService);
 
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
@@ -39,6 +45,7 @@ export class StartupService {
     await this.platform.ready();
     this.uploadOrClearErrors();
     this.getCurrentUserWhenTokenExists();
+    this.startIndoorPositioning();
     this.loadCaptchaForEachTenant();
   }
 
@@ -79,6 +86,32 @@ export class StartupService {
       setStorageItem(AppStorageKeys.storageKeys.isOnboarding, true);
       void this.router.navigate([`/${this.config.actualLanguage}/home`]);
     });
+  }
+
+  /**
+   * On a phone: the positioning service, then the directory it joins its POIs to, handed over
+   * once all shops, all services and the first tenant value's banner section are in.
+   */
+  private startIndoorPositioning(): void {
+    if (!this.platform.isPhone) return;
+    this.situmService.init();
+    const everything = { page: 0, resultsPerPage: 0 };
+    const bannerSection = this.tenantService.tenant$.pipe(
+      first(),
+      map((tenant) => tenant.contentSectionBanners?.[this.config.actualLanguage.toUpperCase()] ?? null),
+      catchError(() => of(null)),
+    );
+    combineLatest({
+      shops: this.shopService.getShops(everything),
+      services: this.serviceService.getServices(everything),
+      bannerSection,
+    })
+      .pipe(first())
+      .subscribe({
+        next: (feed) => this.situmService.publishPoiFeed(feed),
+        // Without the directory no POI is joined; the failure is already logged by the chain.
+        error: () => undefined,
+      });
   }
 
   private loadCaptchaForEachTenant(): void {
