@@ -171,6 +171,9 @@ test.describe('on the web page', () => {
     expect(await page.evaluate(() => Object.keys((window as any).orvaneSimulator?.handles ?? {}))).not.toContain('viewer');
   });
 
+});
+
+test.describe('shop detail page', () => {
   test('a hostile description runs nothing and an http picture loads over https', async ({ page }) => {
     const shop = longShopOnAFloor();
     const hostile =
