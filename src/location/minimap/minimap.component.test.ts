@@ -18,7 +18,10 @@ const poi = (identifier: string, poiName: string, latitude: number): Poi => ({
 });
 const INDOOR = [poi('812', 'Casa Olivo', 41.1), poi('813', 'Kiosco', 41.2)];
 const OUTDOOR = [poi('900', 'Parking', 41.9), poi('901', 'Casa Olivo', 41.8)];
-const FLOORS: Floor[] = [{ floorIdentifier: 'f1', level: 1, floor: 1, mapUrl: 'plan-1.svg' }];
+const FLOORS: Floor[] = [
+  { floorIdentifier: 'f1', level: 1, floor: 1, mapUrl: 'plan-1.svg' },
+  { floorIdentifier: 'f0', level: 0, floor: 0, mapUrl: 'plan-0.svg' },
+];
 
 function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string; type?: string }, model = 'Pixel') {
   const loaded = new BehaviorSubject(false);
@@ -140,11 +143,13 @@ describe('MinimapComponent', () => {
     const first = setUp({ floor: 1, poi: 'Casa Olivo', pois: '[]' });
     first.everythingIn();
     expect(first.overlays).toEqual([[expect.anything(), 'plan-1.svg', 0.26]]);
-    TestBed.resetTestingModule();
-    const second = setUp({ floor: -1, poi: 'Casa Olivo', pois: '[]' });
-    second.everythingIn();
-    expect(second.overlays).toEqual([]);
-    expect(second.markers).toHaveLength(1);
+    for (const floor of [-1, null, undefined]) {
+      TestBed.resetTestingModule();
+      const other = setUp({ floor: floor as number, poi: 'Casa Olivo', pois: '[]' });
+      other.everythingIn();
+      expect(other.overlays).toEqual([]);
+      expect(other.markers).toHaveLength(1);
+    }
   });
 
   it('does nothing on a tap on an iPad', async () => {

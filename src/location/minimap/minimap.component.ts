@@ -98,7 +98,9 @@ export class MinimapComponent implements OnInit, OnDestroy {
         width: building.dimensions.width,
         length: building.dimensions.height,
       });
-      const floor = this.situm.floors.find((candidate) => candidate.level === Number(this.floor));
+      // A missing level matches no floor (Number(null) would read as the ground floor).
+      const level = this.floor === null || this.floor === undefined ? Number.NaN : Number(this.floor);
+      const floor = this.situm.floors.find((candidate) => candidate.level === level);
       // No floor of that level: the map shows without a floor plan.
       if (floor && this.maps.buildingOverlayClass) {
         this.overlay = new this.maps.buildingOverlayClass(bounds, floor.mapUrl, building.rotation);
