@@ -151,6 +151,41 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     await expect(page).toHaveURL(/\/es\/in-mall-directions$/);
     await expect.poll(() => count('stopPositioning')).toBe(1);
   });
+  test('a tab switch keeps positioning; scripted failures reach the console and a failed stop breaks nothing', async ({ page }) => {
+    const failures: string[] = [];
+    const logged: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    await openApp(page, { preset: { viewer: { loadDelayMs: 0 }, positioning: { autoUpdates: false } } });
+    await navigate(page, '/es/in-mall-directions');
+    await expect.poll(() => page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].running)).toBe(true);
+    await page.evaluate(() => {
+      const positioning = (window as any).orvaneSimulator.handles['positioning'];
+      positioning.update({ statusName: 'USER_NOT_IN_BUILDING', statusOrdinal: 7 });
+      positioning.fail({ code: 8, message: 'scripted failure' });
+    });
+    await expect.poll(() => logged.some((text) => text.includes('Situm location Error'))).toBe(true);
+
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].running)).toBe(true);
+
+    await navigate(page, '/es/in-mall-directions/establishment/1001');
+    await expect.poll(() =>
+      page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === 'startPositioning').length))
+      .toBe(2);
+    await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].failNext('stopPositioning'));
+    // The tab returns to its plain page, leaving the one that names a POI for good.
+    await page.locator('ion-tab-button[tab="in-mall-directions"]').click();
+    await expect(page).toHaveURL(/\/es\/in-mall-directions$/);
+    await expect.poll(() =>
+      page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === 'stopPositioning').length))
+      .toBe(1);
+    await expect(page.locator('orvane-in-mall-directions')).toHaveCount(1);
+    expect(failures).toEqual([]);
+  });
 });
 
 test.describe('on the web page', () => {
