@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { SECURE_TOKEN_KEY, TOKEN_KEY, signIn } from './session';
+import { presetSimulator } from './simulator';
 
 const ERRORS_KEY = '[Orvane] errors';
 
@@ -13,6 +14,9 @@ const storage = (page: Page, key: string) => page.evaluate((name) => localStorag
 
 /** A visitor past the entry flow, whom the shell admits straight to its home page. */
 const asOnboarded = (page: Page) => page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
+
+/** A phone whose visitor refused push, so its registration request stays out of the queue counts. */
+const withoutPush = (page: Page) => presetSimulator(page, { permissions: { notifications: 'denied' } });
 
 test.describe('requests the app sends', () => {
   test('a core request carries the version and core headers, and no bearer while signed out', async ({ page }) => {
@@ -96,6 +100,7 @@ test.describe('requests the app sends', () => {
 test.describe('simulated phone', () => {
   test('queues a failed request and uploads the queue at the next start', async ({ page }) => {
     await asOnboarded(page);
+    await withoutPush(page);
     await page.route('**/api/v1/tenant', (route) => route.abort('internetdisconnected'));
     await page.goto('/?simulated-phone=on');
     await expect
@@ -120,6 +125,7 @@ test.describe('simulated phone', () => {
 
   test('a 401 on an app-layer request signs the visitor out and opens home with loggedOut', async ({ page }) => {
     await asOnboarded(page);
+    await withoutPush(page);
     await page.goto('/?simulated-phone=on');
     await page.evaluate(
       ([errors, secure]) => {

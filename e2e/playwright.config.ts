@@ -8,6 +8,16 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const results = join(here, '..', 'test-results');
+const baseURL = process.env.E2E_BASE_URL ?? 'http://localhost:4300';
+
+/**
+ * Every test starts as a visitor who has answered the consent dialog already, so the dialog
+ * does not cover the page; the consent tests start without that answer.
+ */
+export const consentAnswered = {
+  cookies: [],
+  origins: [{ origin: new URL(baseURL).origin, localStorage: [{ name: 'uc_user_interaction', value: 'true' }] }],
+};
 
 export default defineConfig({
   testDir: here,
@@ -21,7 +31,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: join(results, 'e2e.json') }]],
   use: {
-    baseURL: process.env.E2E_BASE_URL ?? 'http://localhost:4300',
+    baseURL,
+    storageState: consentAnswered,
     browserName: 'chromium',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

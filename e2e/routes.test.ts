@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { t } from './texts';
 import { signIn } from './session';
 
 const FLAG = '[Orvane] isOnboarding';
@@ -37,11 +38,11 @@ test.describe('entry flow', () => {
     await expect(page.locator('orvane-access')).toBeVisible();
     await expect(page.locator('app-tabs')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'ACCESS.ACCESS_NO_REGISTER' }).click();
+    await page.getByRole('button', { name: t('ACCESS.ACCESS_NO_REGISTER') }).click();
     await expect(page).toHaveURL(/\/account-benefits$/);
     // Going on without registering is not enough: only the benefits page lets the guest in.
     expect(await page.evaluate((key) => localStorage.getItem(key), FLAG)).toBeNull();
-    await page.getByRole('button', { name: 'ACTIONS.ACCESS_NO_REGISTER' }).click();
+    await page.getByRole('button', { name: t('ACTIONS.ACCESS_NO_REGISTER') }).click();
     await expect(page).toHaveURL(/\/es\/home$/);
     expect(await page.evaluate((key) => localStorage.getItem(key), FLAG)).toBe('true');
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
@@ -55,7 +56,7 @@ test.describe('entry flow', () => {
 
   test('the benefits page\'s register button opens registration without letting the visitor in', async ({ page }) => {
     await page.goto('/account-benefits');
-    await page.getByRole('link', { name: 'ACTIONS.WANT_TO_REGISTER' }).click();
+    await page.getByRole('link', { name: t('ACTIONS.WANT_TO_REGISTER') }).click();
     await expect(page).toHaveURL(/\/register$/);
     expect(await page.evaluate((key) => localStorage.getItem(key), FLAG)).toBeNull();
   });
@@ -71,16 +72,16 @@ test.describe('entry flow', () => {
         await route.fulfill({ status: response.status(), headers, json: allowLegacyLogin === undefined ? tenant : { ...tenant, allowLegacyLogin } });
       });
       await page.goto('/access');
-      await expect(page.locator('orvane-access h1')).toHaveText('ACCESS.REGISTER_OR_LOGIN');
-      const enter = page.getByRole('link', { name: 'ACCESS.ENTER_HERE' });
+      await expect(page.locator('orvane-access h1')).toHaveText(t('ACCESS.REGISTER_OR_LOGIN'));
+      const enter = page.getByRole('link', { name: t('ACCESS.ENTER_HERE') });
       if (allowLegacyLogin) {
-        await expect(page.getByText('ACCESS.ARE_U_EMPLOYEE')).toBeVisible();
+        await expect(page.getByText(t('ACCESS.ARE_U_EMPLOYEE'))).toBeVisible();
         await enter.click();
         await expect(page).toHaveURL(/\/login\/employee$/);
       } else {
         await page.waitForLoadState('networkidle');
         await expect(enter).toHaveCount(0);
-        await expect(page.getByText('ACCESS.ARE_U_EMPLOYEE')).toHaveCount(0);
+        await expect(page.getByText(t('ACCESS.ARE_U_EMPLOYEE'))).toHaveCount(0);
       }
     });
   }
@@ -184,11 +185,11 @@ test.describe('members-only pages', () => {
     await browserNavigate(page, '/es/checkin');
     const modal = page.locator('ion-modal orvane-login-required-modal');
     await expect(modal).toBeVisible();
-    await expect(modal.getByRole('heading', { name: 'REGISTER_MODAL.REGISTER_MAIN' })).toBeVisible();
+    await expect(modal.getByRole('heading', { name: t('REGISTER_MODAL.REGISTER_MAIN') })).toBeVisible();
     await expect(page).toHaveURL(/\/es\/home$/);
     await expect(page.locator('orvane-check-in')).toHaveCount(0);
     // The close icon only closes it.
-    await modal.getByRole('button', { name: 'ACTIONS.CANCEL' }).click();
+    await modal.getByRole('button', { name: t('ACTIONS.CANCEL') }).click();
     await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/es\/home$/);
   });
@@ -199,7 +200,7 @@ test.describe('members-only pages', () => {
     const modal = page.locator('ion-modal orvane-login-required-modal');
     await expect(modal).toBeVisible();
     await expect(page).toHaveURL(/\/es\/home$/);
-    await modal.getByRole('button', { name: 'REGISTER_MODAL.REGISTER_CTA' }).click();
+    await modal.getByRole('button', { name: t('REGISTER_MODAL.REGISTER_CTA') }).click();
     await expect(page).toHaveURL(/\/access$/);
     await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { t } from './texts';
 import { signIn } from './session';
 
 const FLAG = '[Orvane] isOnboarding';
@@ -105,12 +106,12 @@ test.describe('page header', () => {
     await asOnboardedGuest(page);
     await page.goto('/es/tiendas');
     const header = visiblePage(page, 'orvane-shops-list').locator('orvane-header-container');
-    await expect(header.locator('ion-title')).toHaveText('SECTIONS.SHOPS');
-    await header.getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' }).click();
+    await expect(header.locator('ion-title')).toHaveText(t('SECTIONS.SHOPS'));
+    await header.getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
     const modal = page.locator('ion-modal orvane-account-benefits');
     await expect(modal).toBeVisible();
     await expect(modal.getByRole('img', { name: 'Tarjeta de fidelización' })).toBeVisible();
-    await modal.locator('ion-footer').getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' }).click();
+    await modal.locator('ion-footer').getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
     await expect(page).toHaveURL(/\/access$/);
     await expect(page.locator('ion-modal orvane-account-benefits')).toHaveCount(0);
   });
@@ -118,10 +119,10 @@ test.describe('page header', () => {
   test('the invitation\'s close icon returns to the page beneath', async ({ page }) => {
     await asOnboardedGuest(page);
     await page.goto('/es/agenda');
-    await visiblePage(page, 'orvane-agenda-list').getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' }).click();
+    await visiblePage(page, 'orvane-agenda-list').getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
     const modal = page.locator('ion-modal orvane-account-benefits');
     await expect(modal).toBeVisible();
-    await modal.getByRole('button', { name: 'ACTIONS.CANCEL' }).click();
+    await modal.getByRole('button', { name: t('ACTIONS.CANCEL') }).click();
     await expect(page.locator('ion-modal orvane-account-benefits')).toHaveCount(0);
     await expect(page).toHaveURL(/\/es\/agenda$/);
   });
@@ -133,8 +134,8 @@ test.describe('page header', () => {
     await expect(page).toHaveURL(/\/es\/home$/);
     await page.locator('ion-tab-button[tab="shops"]').click();
     const header = visiblePage(page, 'orvane-shops-list').locator('orvane-header-container');
-    await expect(header.getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' })).toHaveCount(0);
-    await header.getByRole('button', { name: 'USER.TITLE' }).click();
+    await expect(header.getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') })).toHaveCount(0);
+    await header.getByRole('button', { name: t('USER.TITLE') }).click();
     await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu[menu-id="user"]') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   });
 
@@ -143,7 +144,7 @@ test.describe('page header', () => {
     await page.goto('/es/legal-notice/true');
     const outside = page.locator('orvane-legal-notice orvane-header-container');
     await expect(outside.locator('ion-menu-button')).toHaveCount(0);
-    await expect(outside.getByRole('button', { name: 'ACCOUNT_BENEFITS.REGISTER_BUTTON' })).toHaveCount(0);
+    await expect(outside.getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') })).toHaveCount(0);
     await page.goto('/es/aviso-legal');
     const inside = page.locator('orvane-legal-notice orvane-header-container');
     await expect(inside.locator('ion-menu-button')).toBeVisible();

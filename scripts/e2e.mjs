@@ -62,8 +62,12 @@ export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet =
       SCRYPT_N: '1024',
       LOG_LEVEL: 'warn',
       SEED_DEMO: 'true',
-      // Every browser test signs in from the same address.
+      // Every browser test signs in, signs up and uploads errors from the same address, in parallel.
       LOGIN_MAX_ATTEMPTS_PER_IP: '10000',
+      LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
+      REGISTER_MAX_PER_IP: '10000',
+      PASSWORD_CHANGE_MAX_FAILURES: '1000',
+      LOG_RECORDS_PER_IP: '100000',
       CORS_ORIGINS: [process.env.CORS_ORIGINS, `http://localhost:${TEST_WWW_PORT}`].filter(Boolean).join(','),
       ...env,
     },

@@ -28,7 +28,8 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([A-Za-z_][A-Za-z0-9_]*)\s*\}\}/g)].map((match) => match[1]).sort();
 }
 
-// Keys per group; the agenda chips' group holds the event category codes the back end sends.
+// Keys per group; the agenda chips' group holds the event category codes the back end sends,
+// and the consent group the texts of the demo builds' own consent dialog.
 const GROUP_SIZES: Record<string, number> = {
   GLOBALS: 14, MENU: 12, PRIVACY: 2, ACTIONS: 23, INPUTS: 16, SECTIONS: 17, ONBOARDING: 6, HOME: 3,
   FIDELITY_CARD: 7, ACCOUNT_BENEFITS: 11, PROMOTIONS: 4, USER: 17, LOGIN_SELECTOR: 2, ACCESS: 10,
@@ -37,7 +38,7 @@ const GROUP_SIZES: Record<string, number> = {
   SURVEYS: 7, AGENDA: 2, SHOP_CATEGORIES: 16, SHOP_SUBCATEGORIES: 3, CINEMA: 2, SERVICES_CATEGORIES: 7,
   EVENT_CATEGORIES: 11, DIRECTIONS: 5, INTERESTS: 20, MALL_SECTION: 15, LOGOUT: 2, ERRORS: 16, ALERTS: 12,
   CHATBOT: 9, TRAINING: 5, SITUM: 10, SHOPS: 14, MAPS: 1, CENTER_DIRECTIONS: 5, PLAY_CENTRE: 34,
-  LOCATE_CAR: 4, AGENDA_CATEGORIES: 11,
+  LOCATE_CAR: 4, AGENDA_CATEGORIES: 11, CONSENT: 11,
 };
 
 describe('translation files', () => {
@@ -52,7 +53,7 @@ describe('translation files', () => {
       sizes[group] = (sizes[group] ?? 0) + 1;
     }
     expect(sizes).toEqual(GROUP_SIZES);
-    expect(english.size - GROUP_SIZES.AGENDA_CATEGORIES).toBe(438);
+    expect(english.size - GROUP_SIZES.AGENDA_CATEGORIES - GROUP_SIZES.CONSENT).toBe(438);
     const subGroup = (path: string) => [...english.keys()].filter((key) => key.startsWith(`${path}.`)).length;
     expect([subGroup('CHECK_IN.ERRORS'), subGroup('PLAY_CENTRE.RULES'), subGroup('PLAY_CENTRE.FORM')]).toEqual([2, 6, 20]);
     expect(['1', '2', '3', '4'].every((rule) => english.has(`PLAY_CENTRE.RULES.${rule}`))).toBe(true);

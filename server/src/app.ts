@@ -9,9 +9,10 @@ import { rejectDeadBearers } from './http/bearer-check';
 import { createCaptchaVerifier } from './http/captcha';
 import { registerCors } from './http/cors';
 import { errorBody, installErrorHandlers } from './http/errors';
+import { securityHeaders } from './http/security-headers';
 import { loggerOptions, safeUrl } from './http/log-options';
 import { parseQueryString } from './http/query-string';
-import { AttemptLimiter } from './http/rate-limit';
+import { type CounterStore, MemoryCounterStore, RateLimit } from './http/rate-limit';
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
 import { ConcurrencyGate } from './lib/concurrency-gate';
@@ -20,6 +21,7 @@ import { authRoutes } from './routes/auth.routes';
 import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
 import { mediaRoutes } from './routes/media.routes';
+import { notificationRoutes } from './routes/notifications.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { shopRoutes } from './routes/shop.routes';
 import { tenantRoutes } from './routes/tenant.routes';
@@ -37,11 +39,32 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [],
+  app: [notificationRoutes],
   root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
 };
 
-export async function buildServer(settings: Settings, routes: RouteTable = ROUTES): Promise<FastifyInstance> {
+// Longer path segments are refused before routing; leaves room for a percent-encoded push token.
+const MAX_PATH_SEGMENT = 512;
+
+export interface ServerOptions {
+  /** Where the request log goes (standard output when absent). */
+  logStream?: { write(line: string): void };
+  /** Where the rate limits count; in this process's memory unless the API runs as several processes. */
+  counters?: CounterStore;
+}
+
+function rateLimits(settings: Settings, store: CounterStore): AppContext['limits'] {
+  const window = settings.loginWindowMs;
+  return {
+    accountAttempts: new RateLimit(store, 'account', settings.loginMaxFailuresPerAccount, window),
+    ipAttempts: new RateLimit(store, 'ip', settings.loginMaxAttemptsPerIp, window),
+    registrations: new RateLimit(store, 'register', settings.registerMaxPerIp, window),
+    passwordChanges: new RateLimit(store, 'password', settings.passwordChangeMaxFailures, window),
+    logRecords: new RateLimit(store, 'log', settings.logRecordsPerIp, settings.logWindowMs),
+  };
+}
+
+export async function buildServer(settings: Settings, routes: RouteTable = ROUTES, options: ServerOptions = {}): Promise<FastifyInstance> {
   // Fails before anything opens when the captcha or seed setup is unsafe for this environment.
   const captcha = createCaptchaVerifier(settings);
   assertSeedAllowed(settings);
@@ -62,8 +85,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     changes,
     settings,
     captcha,
-    accountFailures: new AttemptLimiter(settings.loginMaxFailuresPerAccount, settings.loginWindowMs),
-    ipAttempts: new AttemptLimiter(settings.loginMaxAttemptsPerIp, settings.loginWindowMs),
+    limits: rateLimits(settings, options.counters ?? new MemoryCounterStore()),
     tenants,
     sessions: new SessionStore(db, changes, settings.sessionCacheMs),
     passwords,
@@ -71,12 +93,25 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   };
 
   const app = Fastify({
-    logger: loggerOptions(settings.logLevel),
+    logger: loggerOptions(settings.logLevel, options.logStream),
     trustProxy: settings.trustProxy,
-    routerOptions: { querystringParser: parseQueryString, maxParamLength: 200 },
-    // Undecodable paths get the common failure body too.
+    // Production sits behind a reverse proxy; these still bound what a slow or idle client holds.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    maxRequestsPerSocket: settings.maxRequestsPerSocket,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs),
+      connectionsCheckingInterval: settings.timeoutCheckMs,
+    },
+    routerOptions: { querystringParser: parseQueryString, maxParamLength: MAX_PATH_SEGMENT },
+    // Undecodable or over-long paths get the common failure body too; the path itself (it may hold a token) is not echoed.
     frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).code(400).send(errorBody('INVALID_REQUEST', error.message));
+      const detail = error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? `A path segment is longer than ${MAX_PATH_SEGMENT} characters`
+        : 'The address is not valid';
+      void (reply as FastifyReply).code(400).header('x-content-type-options', 'nosniff').send(errorBody('INVALID_REQUEST', detail));
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });
@@ -85,6 +120,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });
 
   installErrorHandlers(app);
+  securityHeaders(app);
   rejectDeadBearers(app, ctx);
   app.setNotFoundHandler(async (request, reply) => {
     const path = safeUrl(request.url.split('?')[0] ?? '').slice(0, 200);

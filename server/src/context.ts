@@ -4,7 +4,7 @@ import type { Database } from './db/database';
 import type { SessionStore } from './domain/sessions';
 import type { TenantCache } from './domain/tenants';
 import type { CaptchaVerifier } from './http/captcha';
-import type { AttemptLimiter } from './http/rate-limit';
+import type { RateLimit } from './http/rate-limit';
 import type { ReplyCache } from './http/reply-cache';
 import type { PasswordHasher } from './lib/passwords';
 import type { Settings } from './settings';
@@ -15,12 +15,23 @@ export interface AppContext {
   changes: ChangeWatch;
   settings: Settings;
   captcha: CaptchaVerifier;
-  accountFailures: AttemptLimiter;
-  ipAttempts: AttemptLimiter;
+  limits: RateLimits;
   tenants: TenantCache;
   sessions: SessionStore;
   passwords: PasswordHasher;
   replyCache: ReplyCache;
+}
+
+/** Every rate limit, over one counter store. */
+export interface RateLimits {
+  /** Sign-in attempts per account (or per unknown name), cleared by a success. */
+  accountAttempts: RateLimit;
+  /** Sign-in, legacy and recovery calls per address, whatever their outcome. */
+  ipAttempts: RateLimit;
+  registrations: RateLimit;
+  /** Change-password attempts per user, cleared by a success. */
+  passwordChanges: RateLimit;
+  logRecords: RateLimit;
 }
 
 export interface RouteModuleOptions {

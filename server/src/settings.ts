@@ -19,6 +19,22 @@ export interface Settings {
   loginMaxFailuresPerAccount: number;
   loginMaxAttemptsPerIp: number;
   loginWindowMs: number;
+  /** Sign-ups from one address per login window (each costs a full password hash). */
+  registerMaxPerIp: number;
+  /** Wrong current passwords per user per login window on the change-password call. */
+  passwordChangeMaxFailures: number;
+  /** Error records one address may upload per log window. */
+  logRecordsPerIp: number;
+  logWindowMs: number;
+  /** Whole request (headers and body) must arrive within this time. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** A socket with no traffic for this long is closed. */
+  connectionTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxRequestsPerSocket: number;
+  /** How often open requests are checked against their timeouts. */
+  timeoutCheckMs: number;
   captchaMode: CaptchaMode;
   captchaVerifyUrl: string;
   captchaSecret: string;
@@ -75,6 +91,14 @@ function decimal(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function seconds(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback * 1000;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`Setting ${name} must be a number of seconds > 0`);
+  return Math.round(value * 1000);
+}
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -114,6 +138,16 @@ export function loadSettings(env: Env = process.env): Settings {
     loginMaxFailuresPerAccount: integer(env, 'LOGIN_MAX_FAILURES_PER_ACCOUNT', 5, 1),
     loginMaxAttemptsPerIp: integer(env, 'LOGIN_MAX_ATTEMPTS_PER_IP', 20, 1),
     loginWindowMs: integer(env, 'LOGIN_WINDOW_MINUTES', 15, 1) * 60_000,
+    registerMaxPerIp: integer(env, 'REGISTER_MAX_PER_IP', 10, 1),
+    passwordChangeMaxFailures: integer(env, 'PASSWORD_CHANGE_MAX_FAILURES', 5, 1),
+    logRecordsPerIp: integer(env, 'LOG_RECORDS_PER_IP', 500, 1),
+    logWindowMs: integer(env, 'LOG_WINDOW_MINUTES', 60, 1) * 60_000,
+    requestTimeoutMs: seconds(env, 'REQUEST_TIMEOUT_SECONDS', 30),
+    headersTimeoutMs: seconds(env, 'HEADERS_TIMEOUT_SECONDS', 10),
+    connectionTimeoutMs: seconds(env, 'CONNECTION_TIMEOUT_SECONDS', 60),
+    keepAliveTimeoutMs: seconds(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 10),
+    maxRequestsPerSocket: integer(env, 'MAX_REQUESTS_PER_SOCKET', 1000, 1),
+    timeoutCheckMs: seconds(env, 'TIMEOUT_CHECK_SECONDS', 2),
     captchaMode,
     captchaVerifyUrl: text(env, 'CAPTCHA_VERIFY_URL', ''),
     captchaSecret: text(env, 'CAPTCHA_SECRET', ''),

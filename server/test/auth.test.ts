@@ -46,7 +46,7 @@ describe('captcha', () => {
   });
 
   it.each([
-    ['/api/v1/auth/register', { email: 'x@quelo.example', password: 'Secret-Pass-1', name: 'X' }],
+    ['/api/v1/auth/register', { email: 'x@quelo.example', password: 'Secret-Pass-1', name: 'X', privacyPolicy: true }],
     ['/api/v1/auth/legacy', { dni: '87654321X' }],
     ['/api/v1/auth/request-password', { username: 'cliente@quelo.example' }],
     ['/api/v1/auth/reset-password', { token: 'a'.repeat(43), password: 'Secret-Pass-1' }],
@@ -97,16 +97,29 @@ describe('sessions', () => {
     expect((await call('/api/v1/user/current', { token })).status).toBe(401);
   });
 
-  it('refuses a dead bearer on public routes too, but not on the sign-in calls', async () => {
+  it('answers a dead bearer on public reads as it answers anyone, and refuses it on writes and where a user is needed', async () => {
     const token = await login(call, 'cliente@quelo.example');
     expect((await call('/api/v1/auth/logout', { method: 'POST', token })).status).toBe(204);
-    for (const [path, body] of [
-      ['/api/v1/tenant', undefined],
-      ['/api/v1/shop?page=1&resultsPerPage=1', undefined],
-      ['/api/externals/logger', { errors: [] }],
-    ] as const) {
-      expect((await call(path, { token, body })).status, path).toBe(401);
-      expect((await call(path, { body })).status, path).toBeLessThan(300);
+    const expired = await login(call, 'cliente@quelo.example');
+    await server.db.updateTable('sessions').set({ expires_at: '2000-01-01T00:00:00.000Z' }).where('revoked_at', 'is', null).execute();
+    for (const dead of [token, expired, 'x'.repeat(43), 'not a token']) {
+      for (const [path, body] of [
+        ['/api/v1/tenant', undefined],
+        ['/api/v1/shop?page=1&resultsPerPage=1', undefined],
+        ['/api/v1/shop/1', undefined],
+        ['/api/v1/service?page=1&resultsPerPage=1', undefined],
+      ] as const) {
+        const anonymous = await call(path, { body });
+        const withDead = await call(path, { token: dead, body });
+        expect(withDead.status, path).toBe(anonymous.status);
+        expect(withDead.status, path).toBeLessThan(300);
+        expect(withDead.text, path).toBe(anonymous.text);
+      }
+      for (const [path, method] of [['/api/v1/user/current', 'GET'], ['/api/v1/auth/logout', 'POST'], ['/api/v1/user', 'DELETE']] as const) {
+        expect((await call(path, { method, token: dead })).status, path).toBe(401);
+      }
+      expect((await call('/api/externals/logger', { token: dead, body: { errors: [] } })).status).toBe(401);
+      expect((await call('/api/externals/logger', { body: { errors: [] } })).status).toBe(201);
     }
     const relogin = await call<{ token: string }>('/api/v1/auth/login', {
       token,

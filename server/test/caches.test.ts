@@ -104,10 +104,11 @@ describe('live-session cache', () => {
     try {
       const call = client(server);
       const token = await login(call, 'cliente@quelo.example');
-      expect((await call('/api/v1/tenant', { token })).status).toBe(200);
+      const upload = () => call('/api/externals/logger', { token, body: { errors: [] } });
+      expect((await upload()).status).toBe(201);
       await server.db.updateTable('sessions').set({ revoked_at: new Date().toISOString() }).execute();
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      expect((await call('/api/v1/tenant', { token })).status).toBe(401);
+      expect((await upload()).status).toBe(401);
     } finally {
       await server.close();
     }

@@ -40,7 +40,8 @@ describe('shops', () => {
   });
 
   it('pages by 20 without overlap', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => call<PageReply>(`/api/v1/shop?page=${page}&resultsPerPage=20`)));
+    const numbers = Array.from({ length: Math.ceil(allShops.length / 20) }, (_, i) => i + 1);
+    const pages = await Promise.all(numbers.map((page) => call<PageReply>(`/api/v1/shop?page=${page}&resultsPerPage=20`)));
     const first = pages[0]?.body;
     expect(first?.items).toHaveLength(20);
     expect(first?.pagination).toEqual({ page: 1, resultsPerPage: 20, totalItems: allShops.length, totalPages: Math.ceil(allShops.length / 20) });

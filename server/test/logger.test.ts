@@ -53,7 +53,6 @@ describe('error upload', () => {
   it.each([
     ['unknown tenant', { errors: [record('x', { tenant: 'nowhere' })] }],
     ['too many records', { errors: Array.from({ length: 201 }, () => record('x')) }],
-    ['oversized error text', { errors: [record('x'.repeat(16 * 1024 + 1))] }],
     ['wrong field type', { errors: [record('x', { url: 42 })] }],
     ['missing list', {}],
   ])('refuses %s with 400', async (_name, body) => {
@@ -62,5 +61,56 @@ describe('error upload', () => {
     expect(result.status).toBe(400);
     expect(result.body.message).toEqual(expect.any(String));
     expect((await server.db.selectFrom('logs').select('id').execute()).length).toBe(before);
+  });
+});
+
+describe('oversized and repeated fields', () => {
+  it('cuts oversized fields instead of refusing the batch', async () => {
+    const result = await call('/api/externals/logger', {
+      tenant: null,
+      body: {
+        errors: [
+          record('x'.repeat(100_000), { url: `/es/${'p'.repeat(5000)}`, user: 'u'.repeat(500), errorDate: 'd'.repeat(100), date: 'e'.repeat(100) }),
+          record('small one'),
+        ],
+      },
+    });
+    expect(result.status).toBe(201);
+    expect(result.body).toEqual({ stored: 2 });
+    const rows = await server.db.selectFrom('logs').selectAll().orderBy('id', 'desc').limit(2).execute();
+    const big = rows.find((row) => row.error !== 'small one');
+    expect(big?.error).toHaveLength(16 * 1024);
+    expect(big?.error.endsWith('…[truncated]')).toBe(true);
+    expect(big?.url).toHaveLength(2048);
+    expect(big?.user).toHaveLength(64);
+    expect(big?.error_date).toHaveLength(40);
+    expect(big?.date).toHaveLength(20);
+  });
+
+  it('stores a text error body once', async () => {
+    const error = JSON.stringify({ status: 502, message: 'Bad gateway page', error: 'Bad gateway page', url: '/api/v1/shop' });
+    expect((await call('/api/externals/logger', { tenant: null, body: { errors: [record(error)] } })).status).toBe(201);
+    const row = await server.db.selectFrom('logs').select('error').orderBy('id', 'desc').executeTakeFirstOrThrow();
+    expect(JSON.parse(row.error)).toEqual({ status: 502, message: 'Bad gateway page', url: '/api/v1/shop' });
+  });
+});
+
+describe('records per address', () => {
+  it('answers 429 past the budget and stores nothing of the refused batch', async () => {
+    const limited = await startServer({ LOG_RECORDS_PER_IP: '10', LOG_RECORDS_PER_TENANT: '1000' });
+    try {
+      const limitedCall = client(limited);
+      const upload = (count: number) =>
+        limitedCall('/api/externals/logger', { tenant: null, body: { errors: Array.from({ length: count }, (_, i) => record(`flood ${i}`)) } });
+      expect((await upload(6)).status).toBe(201);
+      expect((await upload(4)).status).toBe(201);
+      const refused = await upload(1);
+      expect(refused.status).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(refused.body.message).toBe('TOO_MANY_ATTEMPTS');
+      expect(await limited.db.selectFrom('logs').select('id').execute()).toHaveLength(10);
+    } finally {
+      await limited.close();
+    }
   });
 });

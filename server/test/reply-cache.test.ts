@@ -89,9 +89,13 @@ describe('cached public replies', () => {
     expect((await call<{ items: unknown[] }>('/api/v1/shop?resultsPerPage=0', { tenant: 'otro' })).body.items).toEqual([]);
   });
 
-  it('still checks a presented bearer on a cached read', async () => {
-    await raw('/api/v1/tenant');
-    expect((await raw('/api/v1/tenant', { authorization: `Bearer ${'x'.repeat(43)}` })).status).toBe(401);
+  it('answers a cached read the same with a dead bearer, and does not vary on it', async () => {
+    const anonymous = await raw('/api/v1/tenant');
+    const dead = await raw('/api/v1/tenant', { authorization: `Bearer ${'x'.repeat(43)}` });
+    expect(dead.status).toBe(200);
+    expect(dead.headers.get('etag')).toBe(anonymous.headers.get('etag'));
+    expect(await dead.text()).toBe(await anonymous.text());
+    expect((dead.headers.get('vary') ?? '').toLowerCase()).not.toContain('authorization');
   });
 });
 

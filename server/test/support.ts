@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/app';
+import { buildServer, ROUTES, type RouteTable, type ServerOptions } from '../src/app';
 import { openDatabase, type Database } from '../src/db/database';
 import { captchaActionFor } from '../src/http/captcha';
 import { loadSettings } from '../src/settings';
@@ -17,7 +17,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  options: ServerOptions & { routes?: RouteTable } = {},
+): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
   const settings = loadSettings({
     DATA_DIR: dataDir,
@@ -26,9 +29,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     SEED_DEMO: 'true',
     LOGIN_MAX_FAILURES_PER_ACCOUNT: '1000',
     LOGIN_MAX_ATTEMPTS_PER_IP: '1000',
+    REGISTER_MAX_PER_IP: '1000',
+    PASSWORD_CHANGE_MAX_FAILURES: '1000',
+    LOG_RECORDS_PER_IP: '100000',
     ...env,
   });
-  const app = await buildServer(settings);
+  const { routes = ROUTES, ...serverOptions } = options;
+  const app = await buildServer(settings, routes, serverOptions);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const { db } = openDatabase(dataDir);
   return {

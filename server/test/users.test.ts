@@ -162,7 +162,7 @@ describe('secrets never leave the server', () => {
 describe('account deletion', () => {
   it('deletes the bearer’s account and its sessions', async () => {
     const created = await call<{ token: string }>('/api/v1/auth/register', {
-      body: { email: 'borrar@quelo.example', password: 'Secret-Pass-1', name: 'Borja' },
+      body: { email: 'borrar@quelo.example', password: 'Secret-Pass-1', name: 'Borja', privacyPolicy: true },
       captcha: true,
     });
     const token = created.body.token;

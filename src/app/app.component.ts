@@ -21,7 +21,10 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
-    void this.startup.start({ setLogged: (isLogged) => (this.isLogged = isLogged) });
+    void this.startup.start({
+      setLogged: (isLogged) => (this.isLogged = isLogged),
+      outlet: () => this.routerOutlet,
+    });
   }
 
   ngAfterViewInit(): void {

@@ -9,6 +9,7 @@ import { GoogleMapsService } from '@location/google-maps.service';
 import { SitumService } from '@location/situm.service';
 import { providePlatform } from '@platform/platform.providers';
 import { ConfigService } from './config/config.service';
+import { UsercentricsService } from './consent/usercentrics.service';
 import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
 import { AppErrorHandler } from './errors/app-error-handler';
 import { TenantHttpService } from './http/tenant-http.service';
@@ -37,6 +38,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
     { provide: HTTP_INTERCEPTORS, useClass: AppBaseUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AppErrorInterceptor, multi: true },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    UsercentricsService,
     ...provideCoreServices(
       {
         env: config.env,
@@ -52,7 +54,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
 }
 
 @NgModule({
-  imports: [CommonModule, IonicModule.forRoot({ mode: 'ios', swipeBackEnabled: false }), AppRoutingModule, SharedModule],
+  imports: [CommonModule, IonicModule, AppRoutingModule, SharedModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi(), withJsonpSupport()),
     provideTranslateService({ loader: createTranslateLoader() }),

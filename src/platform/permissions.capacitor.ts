@@ -1,22 +1,30 @@
-import { registerPlugin } from '@capacitor/core';
-import { PermissionState, PermissionsPort } from './permissions.port';
-
-interface GeolocationPlugin {
-  requestPermissions(options: { permissions: string[] }): Promise<{ location: PermissionState; coarseLocation: PermissionState }>;
-}
+import { Geolocation } from '@capacitor/geolocation';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { PermissionAnswer, PermissionsPort } from './permissions.port';
 
 interface BluetoothLePlugin {
   initialize(options: { androidNeverForLocation: boolean }): Promise<void>;
 }
 
-// Both plugins register under these names in the native shell.
-const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation');
+// The Bluetooth LE plugin registers under this name in the native shell.
 const BluetoothLe = registerPlugin<BluetoothLePlugin>('BluetoothLe');
 
+function answer(state: PermissionState): PermissionAnswer {
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+}
+
 export class CapacitorPermissions extends PermissionsPort {
-  async requestLocation(): Promise<PermissionState> {
-    const answer = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-    return answer.location;
+  async checkLocation(): Promise<PermissionAnswer> {
+    return answer((await Geolocation.checkPermissions()).location);
+  }
+
+  async requestLocation(): Promise<PermissionAnswer> {
+    try {
+      return answer((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    } catch {
+      // The web page has no prompt of its own outside a position request: report what the browser knows.
+      return this.checkLocation();
+    }
   }
 
   initializeBluetooth(options: { androidNeverForLocation: boolean }): Promise<void> {

@@ -1,9 +1,11 @@
-export type PermissionState = 'granted' | 'denied' | 'prompt';
+import type { PermissionAnswer } from './simulator-preset';
 
-/** The phone's permission prompts for positioning: location (fine and coarse) and Bluetooth. */
+export type { PermissionAnswer } from './simulator-preset';
+
+/** The location permission, through the geolocation plugin, and the Bluetooth LE client's. */
 export abstract class PermissionsPort {
-  /** Asks for fine and coarse location; answers what the visitor chose. */
-  abstract requestLocation(): Promise<PermissionState>;
-  /** Starts the Bluetooth LE client, which asks for its permission on first use. */
+  abstract checkLocation(): Promise<PermissionAnswer>;
+  abstract requestLocation(): Promise<PermissionAnswer>;
+  /** Starts the Bluetooth LE client, which asks for its permission on first use; rejects when refused. */
   abstract initializeBluetooth(options: { androidNeverForLocation: boolean }): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -17,12 +18,10 @@ import { SimulatedPlatformService } from './standins/platform.standin';
 import { SimulatedSecureStorage } from './standins/secure-storage.standin';
 import { MapsScriptPort } from './maps.port';
 import { VendorMapsScript } from './maps.vendor';
-import { CapacitorPermissions } from './permissions.capacitor';
-import { PermissionsPort } from './permissions.port';
+import { provideNativePortsLocal } from './native-ports.providers.local';
 import { CapacitorPositioning } from './positioning.capacitor';
 import { PositioningPort } from './positioning.port';
 import { MapsScriptStandin } from './standins/maps.standin';
-import { PermissionsStandin } from './standins/permissions.standin';
 import { PositioningStandin } from './standins/positioning.standin';
 import { MapViewerStandin } from './standins/viewer.standin';
 import { MapViewerPort } from './viewer.port';
@@ -42,6 +41,7 @@ export function providePlatform(): Provider[] {
   const simulated = getSimulator().enabled;
   const liveVendors = buildSettings.vendors === 'live';
   return [
+    ...provideNativePortsLocal(),
     { provide: PlatformService, useClass: simulated ? SimulatedPlatformService : PlatformService },
     { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
@@ -50,7 +50,6 @@ export function providePlatform(): Provider[] {
       provide: CaptchaPort,
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),
     },
-    { provide: PermissionsPort, useClass: simulated ? PermissionsStandin : CapacitorPermissions },
     {
       provide: PositioningPort,
       useFactory: () =>
@@ -68,4 +67,14 @@ export function providePlatform(): Provider[] {
         liveVendors ? new VendorMapsScript(buildSettings.mapsScriptUrl) : new MapsScriptStandin(standinAddress('maps/api/js')),
     },
   ];
+}
+
+type UiKitSettings = NonNullable<Parameters<typeof IonicModule.forRoot>[0]>;
+
+/**
+ * The UI kit's settings. The simulated phone has no native bridge, so the kit is told to
+ * hear the hardware back button that the app-lifecycle stand-in sends to the document.
+ */
+export function uiKitSettings(): UiKitSettings {
+  return { mode: 'ios', swipeBackEnabled: false, ...(getSimulator().enabled ? { hardwareBackButton: true } : {}) };
 }

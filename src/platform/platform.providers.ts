@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -11,8 +12,7 @@ import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
 import { VendorMapsScript } from './maps.vendor';
 import { MapsScriptPort } from './maps.port';
-import { CapacitorPermissions } from './permissions.capacitor';
-import { PermissionsPort } from './permissions.port';
+import { provideNativePorts } from './native-ports.providers';
 import { CapacitorPositioning } from './positioning.capacitor';
 import { PositioningPort } from './positioning.port';
 import { MapViewerPort } from './viewer.port';
@@ -24,14 +24,21 @@ import { VendorMapViewer } from './viewer.vendor';
  */
 export function providePlatform(): Provider[] {
   return [
+    ...provideNativePorts(),
     PlatformService,
     { provide: DevicePort, useClass: CapacitorDevice },
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
-    { provide: PermissionsPort, useClass: CapacitorPermissions },
     { provide: PositioningPort, useClass: CapacitorPositioning },
     { provide: MapViewerPort, useClass: VendorMapViewer },
     { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },
   ];
+}
+
+type UiKitSettings = NonNullable<Parameters<typeof IonicModule.forRoot>[0]>;
+
+/** The UI kit's settings; on a phone the kit hears the hardware back button by itself. */
+export function uiKitSettings(): UiKitSettings {
+  return { mode: 'ios', swipeBackEnabled: false };
 }

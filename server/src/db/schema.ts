@@ -139,6 +139,43 @@ export interface LogTable {
   created_at: string;
 }
 
+export interface PushRegistrationTable {
+  id: Generated<number>;
+  tenant_id: number;
+  token: string;
+  lang: string | null;
+  /** The device's identifier record as JSON text. */
+  device_id: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NotificationTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  image: string | null;
+  /** Deep link: a section code, the record within it, a category of its list, or a web address. */
+  app_section: string | null;
+  detail: string | null;
+  category: string | null;
+  url_link: string | null;
+  created_at: string;
+}
+
+export interface NotificationTextTable {
+  notification_id: number;
+  lang: string;
+  title: string;
+  body: string;
+}
+
+export interface NotificationReadTable {
+  registration_id: number;
+  notification_id: number;
+  read_at: string;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -151,6 +188,10 @@ export interface DB {
   services: ServiceTable;
   service_texts: ServiceTextTable;
   logs: LogTable;
+  push_registrations: PushRegistrationTable;
+  notifications: NotificationTable;
+  notification_texts: NotificationTextTable;
+  notification_reads: NotificationReadTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;
@@ -159,3 +200,5 @@ export type NewUser = Insertable<UserTable>;
 export type UserUpdate = Updateable<UserTable>;
 export type ShopRow = Selectable<ShopTable>;
 export type ServiceRow = Selectable<ServiceTable>;
+export type PushRegistrationRow = Selectable<PushRegistrationTable>;
+export type NotificationRow = Selectable<NotificationTable>;

@@ -1,8 +1,35 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from '../db/database';
-import type { ErrorRecord } from '../schemas/logger.schemas';
+import { FIELD_LIMITS, type ErrorRecord } from '../schemas/logger.schemas';
 import { nowIso } from '../lib/text';
 import { scrubErrorText, scrubText } from './scrub';
+
+export const TRUNCATED = '…[truncated]';
+
+/** Cuts a text to `max` characters, marking the cut, without splitting a surrogate pair. */
+export function truncate(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - TRUNCATED.length;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + TRUNCATED;
+}
+
+/** A text error body arrives as both `message` and `error` of the same record: it is kept once. */
+function textBodyOnce(error: string): string {
+  if (!error.startsWith('{')) return error;
+  try {
+    const parsed = JSON.parse(error) as unknown;
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return error;
+    const { error: inner, ...rest } = parsed as Record<string, unknown>;
+    return typeof inner === 'string' && inner === rest['message'] ? JSON.stringify(rest) : error;
+  } catch {
+    return error;
+  }
+}
+
+// Scrubbed before the cut, so a cut never leaves part of a secret unrecognised.
+const fit = (value: string | null | undefined, max: number) => (value === undefined || value === null ? null : truncate(value, max));
 
 /** Stores uploaded error records, scrubbed, then keeps only the newest `keep` of each centre. */
 export async function storeErrorRecords(db: Database, records: ErrorRecord[], tenantIds: Map<string, number>, keep: number): Promise<void> {
@@ -14,11 +41,11 @@ export async function storeErrorRecords(db: Database, records: ErrorRecord[], te
       uuid: randomUUID(),
       tenant_id: tenantIds.get(record.tenant.trim().toLowerCase()) ?? 0,
       type: record.type,
-      error: scrubErrorText(record.error),
-      url: record.url === undefined ? null : scrubText(record.url),
-      user: record.user || null,
-      error_date: record.errorDate ?? null,
-      date: record.date ?? null,
+      error: truncate(scrubErrorText(textBodyOnce(record.error)), FIELD_LIMITS.error),
+      url: record.url === undefined ? null : truncate(scrubText(record.url), FIELD_LIMITS.url),
+      user: record.user ? truncate(record.user, FIELD_LIMITS.user) : null,
+      error_date: fit(record.errorDate, FIELD_LIMITS.errorDate),
+      date: fit(record.date, FIELD_LIMITS.date),
       created_at: createdAt,
     })))
     .execute();

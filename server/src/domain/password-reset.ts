@@ -18,6 +18,8 @@ export async function sendPasswordLink(
   kind: 'password-reset' | 'legacy-confirmation',
 ): Promise<void> {
   if (!user.email) return;
+  // Only the newest link works.
+  await expireResetLinks(db, user.id);
   const token = newToken();
   const now = Date.now();
   await db
@@ -55,4 +57,21 @@ export async function takeResetToken(db: Database, token: string): Promise<numbe
   if (!row) return undefined;
   const used = await db.updateTable('password_resets').set({ used_at: nowIso() }).where('id', '=', row.id).where('used_at', 'is', null).executeTakeFirst();
   return used.numUpdatedRows > 0n ? row.user_id : undefined;
+}
+
+/** Ends every unused link of the user: after a change or reset of the password, or a new link. */
+export async function expireResetLinks(db: Database, userId: number): Promise<void> {
+  await db.updateTable('password_resets').set({ used_at: nowIso() }).where('user_id', '=', userId).where('used_at', 'is', null).execute();
+}
+
+/** The user a live reset token belongs to, without using it up. */
+export async function resetTokenOwner(db: Database, token: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('password_resets')
+    .select('user_id')
+    .where('token_hash', '=', hashToken(token))
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', nowIso())
+    .executeTakeFirst();
+  return row?.user_id;
 }

@@ -79,6 +79,11 @@ export interface NewClient {
 
 export class EmailTakenError extends Error {}
 
+// Another call may take the e-mail between the check and the write.
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && /UNIQUE|duplicate key/i.test(error.message);
+}
+
 /** A self-registered client with a new loyalty card number; throws EmailTakenError on a duplicate e-mail. */
 export async function createClient(db: Database, tenant: TenantRow, client: NewClient): Promise<number> {
   const cardPrefix = parseJson<{ cardPrefix?: string }>(tenant.record, {}).cardPrefix ?? '';
@@ -115,7 +120,7 @@ export async function createClient(db: Database, tenant: TenantRow, client: NewC
       .executeTakeFirstOrThrow();
     return inserted.id;
   } catch (error) {
-    if (error instanceof Error && /UNIQUE/i.test(error.message)) throw new EmailTakenError('e-mail taken');
+    if (isUniqueViolation(error)) throw new EmailTakenError('e-mail taken');
     throw error;
   }
 }
@@ -129,11 +134,34 @@ export async function setPasswordHash(db: Database, id: number, passwordHash: st
   await updateUser(db, id, { password_hash: passwordHash, must_reset_password: 0 });
 }
 
-/** A never-activated account gets its e-mail; the password comes through the mailed link. */
+/**
+ * A never-activated account gets its e-mail; the password comes through the mailed link.
+ * Throws EmailTakenError when another account has that e-mail.
+ */
 export async function activateLegacyAccount(db: Database, id: number, email: string, subscribed: boolean): Promise<void> {
-  await updateUser(db, id, { email, status: 'ACTIVE', must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
+  try {
+    await updateUser(db, id, { email, status: 'ACTIVE', must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
+  } catch (error) {
+    if (isUniqueViolation(error)) throw new EmailTakenError('e-mail taken');
+    throw error;
+  }
 }
 
-export async function deleteUser(db: Database, id: number): Promise<void> {
-  await db.deleteFrom('users').where('id', '=', id).execute();
+/** Deletes the account; returns the picture it had, read in the same statement. */
+export async function deleteUser(db: Database, id: number): Promise<string | null> {
+  const deleted = await db.deleteFrom('users').where('id', '=', id).returning('image').executeTakeFirst();
+  return deleted?.image ?? null;
+}
+
+/**
+ * Sets the user's picture and returns the one it replaces, read and written in one transaction
+ * so parallel uploads each learn the file they displaced. Undefined when the user is gone.
+ */
+export async function replaceImage(db: Database, id: number, image: string): Promise<{ previous: string | null } | undefined> {
+  return db.transaction().execute(async (trx) => {
+    const row = await trx.selectFrom('users').select('image').where('id', '=', id).executeTakeFirst();
+    if (!row) return undefined;
+    await trx.updateTable('users').set({ image, updated_at: nowIso() }).where('id', '=', id).execute();
+    return { previous: row.image };
+  });
 }

@@ -6,14 +6,17 @@ import { unauthorized } from './errors';
 // The sign-in calls may carry a stale token (the app sends whatever it has stored);
 // public files need no check at all.
 const EXEMPT = /^\/api\/(?:v1\/auth\/|media\/|uploads\/)/;
+// Reads are answered as to anyone when their token is dead: a start with an expired token must
+// still load the centre. Those that need a user refuse it themselves.
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 /**
- * A request that presents a bearer token must present a live one, on every route: the
- * app signs the visitor out on that 401 rather than going on with a dead session.
+ * A write that presents a bearer token must present a live one, on every route: the app signs
+ * the visitor out on that 401 rather than going on with a dead session.
  */
 export function rejectDeadBearers(app: FastifyInstance, ctx: AppContext): void {
   app.addHook('onRequest', async (request) => {
-    if (!request.headers.authorization || EXEMPT.test(request.url)) return;
+    if (!request.headers.authorization || READS.has(request.method) || EXEMPT.test(request.url)) return;
     const token = bearerToken(request);
     if (!token || !(await ctx.sessions.isLive(token))) throw unauthorized();
   });

@@ -1,9 +1,9 @@
 import type { FastifyServerOptions } from 'fastify';
 
-/** Tokens may travel in queries or in the push-registration path; keep them out of logs. */
+/** Tokens may travel in queries or in the push paths (registration and inbox); keep them out of logs. */
 export function safeUrl(url: string): string {
   return url
-    .replace(/(\/app-notification\/)[^/?#]+/i, '$1[REDACTED]')
+    .replace(/(\/(?:app-notification|notifications)\/)[^/?#]+/gi, '$1[REDACTED]')
     .replace(/([?&](?:token|password|pushToken|notificationId)=)[^&#]*/gi, '$1[REDACTED]');
 }
 
@@ -17,9 +17,10 @@ interface LoggedReply {
   statusCode: number;
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+export function loggerOptions(level: string, stream?: { write(line: string): void }): FastifyServerOptions['logger'] {
   return {
     level,
+    ...(stream ? { stream } : {}),
     redact: {
       paths: ['req.headers.authorization', 'req.headers.recaptchatoken', 'req.body', 'body', '*.password', '*.token'],
       censor: '[REDACTED]',

@@ -1,38 +1,71 @@
-/** Sliding-window counter kept in memory; one process serves the API. */
-export class AttemptLimiter {
-  private readonly hits = new Map<string, number[]>();
+/**
+ * Where the rate limits keep their counts. Each call is one atomic step, so a store shared by
+ * several API processes can replace the in-process one without changing the limits.
+ */
+export interface CounterStore {
+  /**
+   * Counts `cost` hits for `key` when that keeps it within `limit` over the last `windowMs`;
+   * otherwise counts nothing. Returns 0 when counted, else the seconds to wait.
+   */
+  take(key: string, cost: number, limit: number, windowMs: number): Promise<number>;
+  /** Forgets the key's hits. */
+  clear(key: string): Promise<void>;
+}
 
-  constructor(
-    private readonly limit: number,
-    private readonly windowMs: number,
-  ) {}
+interface Hit {
+  at: number;
+  cost: number;
+}
 
-  /** Seconds to wait before the next attempt, or 0 when allowed. */
-  retryAfter(key: string, now = Date.now()): number {
-    const recent = this.recent(key, now);
-    if (recent.length < this.limit) return 0;
-    const oldest = recent[recent.length - this.limit] ?? now;
-    return Math.max(1, Math.ceil((oldest + this.windowMs - now) / 1000));
-  }
+/** Sliding windows kept in this process's memory. */
+export class MemoryCounterStore implements CounterStore {
+  private readonly hits = new Map<string, Hit[]>();
 
-  hit(key: string, now = Date.now()): void {
-    const recent = this.recent(key, now);
-    recent.push(now);
+  constructor(private readonly maxKeys = 50_000) {}
+
+  async take(key: string, cost: number, limit: number, windowMs: number, now = Date.now()): Promise<number> {
+    const recent = (this.hits.get(key) ?? []).filter((hit) => hit.at > now - windowMs);
+    let used = recent.reduce((sum, hit) => sum + hit.cost, 0);
+    if (used + cost > limit) {
+      // The wait until enough of the oldest hits leave the window.
+      for (const hit of recent) {
+        used -= hit.cost;
+        if (used + cost <= limit) return Math.max(1, Math.ceil((hit.at + windowMs - now) / 1000));
+      }
+      return Math.max(1, Math.ceil(windowMs / 1000));
+    }
+    recent.push({ at: now, cost });
     this.hits.set(key, recent);
-    if (this.hits.size > 50_000) this.prune(now);
+    if (this.hits.size > this.maxKeys) this.prune(now, windowMs);
+    return 0;
   }
 
-  reset(key: string): void {
+  async clear(key: string): Promise<void> {
     this.hits.delete(key);
   }
 
-  private recent(key: string, now: number): number[] {
-    return (this.hits.get(key) ?? []).filter((at) => at > now - this.windowMs);
+  private prune(now: number, windowMs: number): void {
+    for (const [key, hits] of this.hits) {
+      if (!hits.some((hit) => hit.at > now - windowMs)) this.hits.delete(key);
+    }
+  }
+}
+
+/** One named limit over a shared store: `limit` hits per `windowMs` for each key. */
+export class RateLimit {
+  constructor(
+    private readonly store: CounterStore,
+    private readonly name: string,
+    readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts the hits and returns 0, or returns the seconds to wait and counts nothing. */
+  take(key: string, cost = 1): Promise<number> {
+    return this.store.take(`${this.name}:${key}`, cost, this.limit, this.windowMs);
   }
 
-  private prune(now: number): void {
-    for (const [key, times] of this.hits) {
-      if (!times.some((at) => at > now - this.windowMs)) this.hits.delete(key);
-    }
+  clear(key: string): Promise<void> {
+    return this.store.clear(`${this.name}:${key}`);
   }
 }

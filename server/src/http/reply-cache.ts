@@ -31,7 +31,8 @@ const DATA_VERSION_CHECK_MS = 1000;
 // Smaller replies are not worth an encoding.
 const MIN_COMPRESSED_BYTES = 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
-const VARY = 'tenant, language, accept-encoding, Origin, Authorization';
+// Not Authorization: a public read answers the same whatever bearer it carries, live or dead.
+const VARY = 'tenant, language, accept-encoding, Origin';
 
 function stableKey(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { RoutePlugin } from '../context';
 import { birthDay } from '../domain/dates';
-import { sendPasswordLink, takeResetToken } from '../domain/password-reset';
+import type { UserRow } from '../db/schema';
+import { expireResetLinks, resetTokenOwner, sendPasswordLink, takeResetToken } from '../domain/password-reset';
 import { createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, isUserOfTenant, setPasswordHash } from '../domain/users';
-import { tooManyAttempts, limitAttemptsPerIp } from '../http/attempt-guard';
+import { limitAttemptsPerIp, limitPerIp, takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { requireCaptcha } from '../http/captcha-guard';
+import { noStore } from '../http/security-headers';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { authOf, tenantOf } from '../http/request-context';
 import { normalise } from '../lib/text';
@@ -17,10 +19,21 @@ import { EmptyReply, NoContent, optionalText, replies, TokenReply } from '../sch
 const failedLogin = (message: string, detail: string) => new HttpError(401, message, detail);
 const emailInUse = () => new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
 
+/** Whether an e-mail or ID number as typed names this user. */
+function names(user: UserRow, usernameOrDni: string): boolean {
+  const value = usernameOrDni.trim();
+  return value.includes('@') ? user.email === value.toLowerCase() : user.dni !== null && user.dni === value.toUpperCase();
+}
+
+/** One attempt counter per account, whichever name reaches it; unknown names count on their own. */
+function accountKey(tenantId: number, user: UserRow | undefined, typed: string): string {
+  return user ? `user:${user.id}` : `name:${tenantId}:${normalise(typed)}`;
+}
+
 export const authRoutes: RoutePlugin = async (app, { ctx }) => {
-  const { db, settings, passwords, sessions } = ctx;
-  const captcha = requireCaptcha(ctx);
+  const { db, settings, passwords, sessions, limits } = ctx;
   const perIp = limitAttemptsPerIp(ctx);
+  noStore(app);
 
   // Unknown accounts still pay for one hash, so timing does not tell them apart.
   let dummyHash: Promise<string> | undefined;
@@ -31,35 +44,32 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: LoginBody }>('/auth/login', {
     schema: { body: LoginBody, response: replies({ 200: TokenReply }) },
-    preHandler: [perIp, captcha],
+    preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as LoginBody).usernameOrDni))],
   }, async (request) => {
     const centre = tenantOf(request);
     const { usernameOrDni, password } = request.body;
-    const accountKey = `login:${centre.id}:${normalise(usernameOrDni)}`;
-    const retry = ctx.accountFailures.retryAfter(accountKey);
-    if (retry) throw tooManyAttempts(retry);
-
     const user = await findByUsernameOrDni(db, centre.id, usernameOrDni);
+    // Counted before the hash is checked, so parallel guesses cannot all pass the limit.
+    const key = accountKey(centre.id, user, usernameOrDni);
+    await takeAttempt(limits.accountAttempts, key);
+
     if (!user) {
       await burnHash(password);
-      ctx.accountFailures.hit(accountKey);
       throw failedLogin('USER_NOT_EXIST', 'No account matches that e-mail or ID number');
     }
     if (user.must_reset_password === 1) {
       throw failedLogin('RESET_PASSWORD', 'The password of this account must be renewed');
     }
     const valid = user.password_hash ? await passwords.verify(password, user.password_hash) : (await burnHash(password), false);
-    if (!valid) {
-      ctx.accountFailures.hit(accountKey);
-      throw failedLogin('BAD_CREDENTIALS', 'Wrong e-mail, ID number or password');
-    }
-    ctx.accountFailures.reset(accountKey);
+    if (!valid) throw failedLogin('BAD_CREDENTIALS', 'Wrong e-mail, ID number or password');
+    await limits.accountAttempts.clear(key);
     return { token: await sessions.create(user.id, 'session', settings.sessionTtlMs) };
   });
 
   app.post<{ Body: RegisterBody }>('/auth/register', {
     schema: { body: RegisterBody, response: replies({ 201: TokenReply }) },
-    preHandler: captcha,
+    // Always a captcha, and a budget per address: each sign-up costs a full password hash.
+    preHandler: [requireCaptcha(ctx), limitPerIp(limits.registrations)],
   }, async (request, reply) => {
     const centre = tenantOf(request);
     const body = request.body;
@@ -91,24 +101,21 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: LegacyBody }>('/auth/legacy', {
     schema: { body: LegacyBody, response: replies({ 200: LegacyReply }) },
-    preHandler: [perIp, captcha],
+    preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as LegacyBody).dni))],
   }, async (request) => {
     const centre = tenantOf(request);
     if (centre.allow_legacy_login !== 1) throw forbidden('Sign-in by ID number is disabled for this centre');
     const dni = request.body.dni.trim().toUpperCase();
-    const accountKey = `legacy:${centre.id}:${dni}`;
-    const retry = ctx.accountFailures.retryAfter(accountKey);
-    if (retry) throw tooManyAttempts(retry);
-
     const user = await findByDni(db, centre.id, dni);
-    if (!user) {
-      ctx.accountFailures.hit(accountKey);
-      throw failedLogin('USER_NOT_EXIST', 'No account matches that ID number');
-    }
+    // The same counter as the sign-in by e-mail or ID number.
+    const key = accountKey(centre.id, user, dni);
+    await takeAttempt(limits.accountAttempts, key);
+
+    if (!user) throw failedLogin('USER_NOT_EXIST', 'No account matches that ID number');
     if (user.status !== 'PENDING') {
-      ctx.accountFailures.hit(accountKey);
       throw failedLogin('LEGACY_NOT_ALLOWED', 'This account is already active; sign in with e-mail and password');
     }
+    await limits.accountAttempts.clear(key);
     // Short-lived and accepted only by the confirmation call.
     const token = await sessions.create(user.id, 'legacy', settings.legacyTokenTtlMs);
     return { token, uuid: user.uuid };
@@ -116,7 +123,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: RequestPasswordBody }>('/auth/request-password', {
     schema: { body: RequestPasswordBody, response: replies({ 200: EmptyReply }) },
-    preHandler: [perIp, captcha],
+    preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as RequestPasswordBody).username))],
   }, async (request) => {
     const centre = tenantOf(request);
     const user = await findByUsernameOrDni(db, centre.id, request.body.username);
@@ -127,7 +134,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
 
   app.post<{ Body: ResetPasswordBody }>('/auth/reset-password', {
     schema: { body: ResetPasswordBody, response: replies({ 200: EmptyReply }) },
-    preHandler: [perIp, captcha],
+    preHandler: [perIp, requireCaptcha(ctx, async (request, user) => (await resetTokenOwner(db, (request.body as ResetPasswordBody).token)) === user.id)],
   }, async (request) => {
     const centre = tenantOf(request);
     const userId = await takeResetToken(db, request.body.token);
@@ -135,6 +142,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
       throw badRequest('INVALID_TOKEN', 'The reset link is not valid or has expired');
     }
     await setPasswordHash(db, userId, await passwords.hash(request.body.password));
+    await expireResetLinks(db, userId);
     await sessions.revokeAll(userId);
     return {};
   });

@@ -1,5 +1,6 @@
 import type { RoutePlugin } from '../context';
 import { storeErrorRecords } from '../domain/error-logs';
+import { takeAttempt } from '../http/attempt-guard';
 import { badRequest } from '../http/errors';
 import { replies } from '../schemas/common.schemas';
 import { ErrorUploadBody, ErrorUploadReply } from '../schemas/logger.schemas';
@@ -13,6 +14,8 @@ export const loggerRoutes: RoutePlugin = async (app, { ctx }) => {
     schema: { body: ErrorUploadBody, response: replies({ 201: ErrorUploadReply }) },
   }, async (request, reply) => {
     const records = request.body.errors;
+    // One address cannot push out the genuine records: a budget of records per window.
+    if (records.length > 0) await takeAttempt(ctx.limits.logRecords, request.ip, records.length);
     const slugs = [...new Set(records.map((record) => record.tenant.trim().toLowerCase()))];
     const tenantIds = new Map<string, number>();
     for (const slug of slugs) {

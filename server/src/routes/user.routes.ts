@@ -6,10 +6,14 @@ import type { RoutePlugin } from '../context';
 import type { UserUpdate } from '../db/schema';
 import { birthDay } from '../domain/dates';
 import { sniffImage } from '../domain/images';
-import { sendPasswordLink } from '../domain/password-reset';
-import { activateLegacyAccount, deleteUser, emailTaken, findUserById, publicUser, setPasswordHash, updateUser } from '../domain/users';
+import { expireResetLinks, sendPasswordLink } from '../domain/password-reset';
+import {
+  activateLegacyAccount, deleteUser, EmailTakenError, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash, updateUser,
+} from '../domain/users';
+import { takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, HttpError } from '../http/errors';
+import { noStore } from '../http/security-headers';
 import { authOf, requestLanguage, tenantOf } from '../http/request-context';
 import { NoContent, optionalText, replies, UuidParams } from '../schemas/common.schemas';
 import { AVATAR_NAME } from '../schemas/media.schemas';
@@ -18,6 +22,25 @@ import {
 } from '../schemas/user.schemas';
 
 const AVATAR_PATH_PREFIX = '/api/uploads/avatars/';
+const emailInUse = () => new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
+const invalidImage = () => badRequest('INVALID_IMAGE', 'Send the picture as multipart field "file"');
+
+/** The picture's bytes, or the common 400 (malformed body) or 413 (over a limit). */
+async function readPicture(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  if (!request.isMultipart()) throw invalidImage();
+  try {
+    const part = await request.file({ limits: { fileSize: maxBytes, files: 1, fields: 5 } });
+    if (!part || part.fieldname !== 'file') throw invalidImage();
+    return await part.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, 'FILE_TOO_LARGE', `The picture exceeds ${maxBytes} bytes`);
+    }
+    // Broken boundaries, truncated parts, too many parts: the body is not the one picture asked for.
+    throw badRequest('INVALID_IMAGE', 'The multipart body could not be read as one picture in field "file"');
+  }
+}
 
 function ownUuid(request: FastifyRequest<{ Params: UuidParams }>): void {
   if (request.params.uuid.toLowerCase() !== authOf(request).user.uuid.toLowerCase()) {
@@ -52,6 +75,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, passwords, sessions } = ctx;
   const signedIn = requireUser(ctx);
   const avatarsDir = join(settings.dataDir, 'uploads', 'avatars');
+  noStore(app);
 
   const view = async (request: FastifyRequest, userId: number) =>
     publicUser(db, await findUserById(db, userId), requestLanguage(request), settings.publicUrl);
@@ -82,26 +106,18 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     ownUuid(request);
     const { user } = authOf(request);
-    if (!request.isMultipart()) throw badRequest('INVALID_IMAGE', 'Send the picture as multipart field "file"');
-    const part = await request.file({ limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5 } });
-    if (!part || part.fieldname !== 'file') throw badRequest('INVALID_IMAGE', 'Send the picture as multipart field "file"');
-    let bytes: Buffer;
-    try {
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, 'FILE_TOO_LARGE', `The picture exceeds ${settings.avatarMaxBytes} bytes`);
-      }
-      throw error;
-    }
+    const bytes = await readPicture(request, settings.avatarMaxBytes);
     const kind = sniffImage(bytes);
     if (!kind) throw badRequest('INVALID_IMAGE', 'Only PNG, JPEG, WebP or GIF pictures are accepted');
 
     const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await mkdir(avatarsDir, { recursive: true });
     await writeFile(join(avatarsDir, name), bytes, { flag: 'wx' });
-    await updateUser(db, user.id, { image: `${AVATAR_PATH_PREFIX}${name}` });
-    await removeAvatar(user.image);
+    const image = `${AVATAR_PATH_PREFIX}${name}`;
+    const replaced = await replaceImage(db, user.id, image);
+    // Each upload deletes the file it displaced; a parallel one deletes this one when it wins.
+    await removeAvatar(replaced ? replaced.previous : image);
+    if (!replaced) throw new HttpError(401, 'UNAUTHORIZED', 'The account no longer exists');
     return view(request, user.id);
   });
 
@@ -111,9 +127,13 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     ownUuid(request);
     const { user } = authOf(request);
+    // Counted before the check, so parallel guesses of the current password cannot pass the limit.
+    await takeAttempt(ctx.limits.passwordChanges, String(user.id));
     const valid = user.password_hash ? await passwords.verify(request.body.oldPassword, user.password_hash) : false;
     if (!valid) throw badRequest('WRONG_PASSWORD', 'The current password is not correct');
+    await ctx.limits.passwordChanges.clear(String(user.id));
     await setPasswordHash(db, user.id, await passwords.hash(request.body.newPassword));
+    await expireResetLinks(db, user.id);
     // Every device signs in again; this one gets a fresh token so it stays signed in.
     await sessions.revokeAll(user.id);
     const token = await sessions.create(user.id, 'session', settings.sessionTtlMs);
@@ -129,9 +149,13 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const centre = tenantOf(request);
     if (user.status !== 'PENDING') throw forbidden('This account is already active');
     const email = request.body.email.trim().toLowerCase();
-    if (await emailTaken(db, centre.id, email)) throw new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
-
-    await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true);
+    if (await emailTaken(db, centre.id, email)) throw emailInUse();
+    try {
+      await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true);
+    } catch (error) {
+      if (error instanceof EmailTakenError) throw emailInUse();
+      throw error;
+    }
     // The provisional access ends here; the mailed link sets the password.
     await sessions.revokeAll(user.id);
     const updated = await findUserById(db, user.id);
@@ -145,8 +169,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request, reply) => {
     const { user } = authOf(request);
     await sessions.revokeAll(user.id);
-    await deleteUser(db, user.id);
-    await removeAvatar(user.image);
+    await removeAvatar(await deleteUser(db, user.id));
     return reply.status(204).send();
   });
 };

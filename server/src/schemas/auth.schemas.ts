@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { GENRES } from '../domain/users';
-import { Email, Nullable, StringEnum, OptionalDate, Password, Phone, ZipCode } from './common.schemas';
+import { Email, Nullable, OptionalPersonName, PersonName, StringEnum, OptionalDate, Password, Phone, ZipCode } from './common.schemas';
 
 export const Genre = Nullable(StringEnum(GENRES));
 
@@ -17,15 +17,16 @@ export const RegisterBody = Type.Object(
   {
     email: Email,
     password: Password,
-    name: Type.String({ minLength: 1, maxLength: 80 }),
-    surname: Type.Optional(Nullable(Type.String({ maxLength: 120 }))),
+    name: PersonName(80),
+    surname: Type.Optional(Nullable(OptionalPersonName(120))),
     birthDate: Type.Optional(OptionalDate),
     phone: Type.Optional(Phone),
     zipCode: Type.Optional(ZipCode),
     genre: Type.Optional(Genre),
     isSubscribedToNewsletter: Type.Optional(Type.Boolean()),
     playCentreNewsletter: Type.Optional(Type.Boolean()),
-    privacyPolicy: Type.Optional(Type.Literal(true)),
+    // The privacy policy must be accepted to open an account.
+    privacyPolicy: Type.Literal(true),
   },
   { additionalProperties: false },
 );

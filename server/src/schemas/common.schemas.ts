@@ -9,6 +9,13 @@ export const UuidParams = Type.Object(
 );
 export type UuidParams = Static<typeof UuidParams>;
 
+// No control characters, lone surrogates, replacement characters (a sign of broken encoding) or bidi overrides.
+const PLAIN_TEXT = '[^\\p{Cc}\\p{Cs}\\u{FFFD}\\u{202A}-\\u{202E}\\u{2066}-\\u{2069}]*';
+/** A person's name: plain text with at least one visible character. */
+export const PersonName = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: `^(?=.*\\S)${PLAIN_TEXT}$` });
+/** The same, but it may be left empty. */
+export const OptionalPersonName = (maxLength: number) => Type.String({ maxLength, pattern: `^${PLAIN_TEXT}$` });
+
 /** A day, or a date-time of which only the day is kept. */
 export const DateText = Type.String({ maxLength: 40, pattern: '^\\d{4}-\\d{2}-\\d{2}([T ][0-9:.]+(Z|[+-]\\d{2}:?\\d{2})?)?$' });
 // Forms send empty controls as null and numeric fields sometimes as numbers.

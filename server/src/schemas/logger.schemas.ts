@@ -2,16 +2,25 @@ import { Type, type Static } from '@sinclair/typebox';
 import { StringEnum } from './common.schemas';
 
 export const MAX_RECORDS = 200;
-export const MAX_ERROR_CHARS = 16 * 1024;
 
+/** Stored length of each field, in characters: a longer one is cut, never the batch refused. */
+export const FIELD_LIMITS = {
+  error: 16 * 1024,
+  url: 2048,
+  user: 64,
+  errorDate: 40,
+  date: 20,
+} as const;
+
+// The request's size limit bounds these; the handler cuts them to FIELD_LIMITS.
 const ErrorRecord = Type.Object(
   {
     type: StringEnum(['http', 'application'] as const),
-    error: Type.String({ maxLength: MAX_ERROR_CHARS }),
-    errorDate: Type.Optional(Type.String({ maxLength: 40 })),
-    url: Type.Optional(Type.String({ maxLength: 2048 })),
-    user: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Null()])),
-    date: Type.Optional(Type.String({ maxLength: 20 })),
+    error: Type.String(),
+    errorDate: Type.Optional(Type.String()),
+    url: Type.Optional(Type.String()),
+    user: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+    date: Type.Optional(Type.String()),
     tenant: Type.String({ minLength: 1, maxLength: 63 }),
   },
   { additionalProperties: false },

@@ -1,13 +1,13 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Genre } from './auth.schemas';
-import { DateText, Email, Nullable, OptionalDate, Password, Phone, ZipCode } from './common.schemas';
+import { DateText, Email, Nullable, OptionalDate, OptionalPersonName, Password, PersonName, Phone, ZipCode } from './common.schemas';
 import { Shop } from './shop.schemas';
 
 const Child = Type.Object(
   {
     id: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Integer()])),
-    name: Type.String({ minLength: 1, maxLength: 80 }),
-    surname: Type.String({ minLength: 1, maxLength: 120 }),
+    name: PersonName(80),
+    surname: PersonName(120),
     birthDate: DateText,
   },
   { additionalProperties: true },
@@ -16,8 +16,8 @@ const Child = Type.Object(
 /** Fields a visitor may change; anything else in the body (role, status, e-mail…) is ignored. */
 export const ProfileBody = Type.Object(
   {
-    name: Type.Optional(Type.String({ minLength: 1, maxLength: 80 })),
-    surname: Type.Optional(Nullable(Type.String({ maxLength: 120 }))),
+    name: Type.Optional(PersonName(80)),
+    surname: Type.Optional(Nullable(OptionalPersonName(120))),
     birthDate: Type.Optional(OptionalDate),
     phone: Type.Optional(Phone),
     zipCode: Type.Optional(ZipCode),

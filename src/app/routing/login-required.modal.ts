@@ -44,14 +44,6 @@ addIcons({ close });
       font-size: 60px;
       color: var(--ion-color-primary);
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
   standalone: false,
 })

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, combineLatest, distinctUntilChanged, first, map, of } from 'rxjs';
+import { EMPTY, catchError, combineLatest, concatMap, distinctUntilChanged, first, from, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { ServiceService } from '@core/services/service.service';
@@ -11,29 +12,59 @@ import { UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
 import { SitumService } from '@location/situm.service';
+import { AppLifecyclePort } from '@platform/app-lifecycle.port';
+import { AppUpdatePort } from '@platform/app-update.port';
+import { BrowserPort } from '@platform/browser.port';
+import { PermissionsPort } from '@platform/permissions.port';
 import { PlatformService } from '@platform/platform.service';
+import { PushPort } from '@platform/push.port';
+import { SplashScreenPort } from '@platform/splash-screen.port';
 import { ConfigService } from '../config/config.service';
+import { UsercentricsService } from '../consent/usercentrics.service';
 import { ErrorService } from '../errors/error.service';
+import { chooseStartLanguage } from '../i18n/start-language';
+import { NotificationsService } from '../notifications/notifications.service';
+import { PushService } from '../notifications/push.service';
+import { OverlaysService } from '../overlays/overlays.service';
 import { AppStorageKeys } from '../storage/app-storage-keys';
+import { BackOutlet, listenToBackButton } from './back-button';
+import { interceptLinkClick } from './link-classifier';
+import { watchLocationPermission } from './location-permission-watch';
+import { offerAppUpdate } from './update-offer';
 
-/** What the start-up tells the root component's frame. */
+/** What the start-up tells the root component's frame, and what it reads from it. */
 export interface StartupFrame {
   /** A user value is present, or no longer: the user menu shows or hides. */
   setLogged(isLogged: boolean): void;
+  /** The root's router outlet, for the hardware back button. */
+  outlet?(): BackOutlet | undefined;
 }
 
 /** What the app does from the moment the root component starts, step by step in order. */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
+  private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly uiKit = inject(Platform);
   private readonly config = inject(ConfigService);
   private readonly authService = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly tenantService = inject(TenantService);
   private readonly recaptchaService = inject(RecaptchaService);
   private readonly errorService = inject(ErrorService);
+  private readonly overlays = inject(OverlaysService);
   private readonly platform = inject(PlatformService);
+  private readonly app = inject(AppLifecyclePort);
+  private readonly appUpdate = inject(AppUpdatePort);
+  private readonly browser = inject(BrowserPort);
+  private readonly permissions = inject(PermissionsPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly pushPlugin = inject(PushPort);
+  private readonly pushService = inject(PushService);
+  private readonly notificationsService = inject(NotificationsService);
+  // Created here, with the root, before a language is chosen: it keeps the language it saw then.
+  private readonly usercentrics = inject(UsercentricsService);
   private readonly situmService = inject(SitumService);
   private readonly shopService = inject(ShopService);
   private readonly serviceService = inject(ServiceService);
@@ -41,20 +72,29 @@ export class StartupService {
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
     this.watchUser(frame);
+    this.listenToBackButton(frame);
     this.setAppLanguage();
+    this.interceptLinks();
+
     await this.platform.ready();
     this.uploadOrClearErrors();
+    void this.usercentrics.loadUsercentrics();
+    if (this.platform.isPhone) this.watchLocationPermission();
+    await this.hideSplashScreen();
+    if (this.pushPlugin.isAvailable()) this.initializePushNotifications();
+    this.notificationsService.createUnreadNotificationsChecker();
     this.getCurrentUserWhenTokenExists();
     this.startIndoorPositioning();
     this.loadCaptchaForEachTenant();
   }
 
   /**
-   * Every change of the user value shows or hides the user menu and fetches the tenant record
-   * again. A sign-out counts as a change even when no user had loaded yet (a dead token at
-   * start): the record is then asked for anonymously, so the centre still loads.
+   * Every change of the user value shows or hides the user menu, fetches the tenant record
+   * again and offers a newer store version. A sign-out counts as a change even when no user
+   * had loaded yet (a dead token at start): the record is then asked for anonymously.
    */
   private watchUser(frame: StartupFrame): void {
+    let signedInBefore = false;
     this.authService.user$
       .pipe(
         map((user) => ({ user, signedIn: this.authService.token !== null })),
@@ -62,21 +102,85 @@ export class StartupService {
       )
       .subscribe(({ user }) => {
         frame.setLogged(!!user);
+        // A sign-out leaves the page it happened on through "login" (the shell's guard then
+        // opens its default page). The first value at start is left alone, so the address the
+        // visitor opened, a deep link among them, stays where the guard lets it.
+        if (signedInBefore && !user && !this.authService.isAuthenticated()) {
+          void this.router.navigate(['login']).catch(() => undefined);
+        }
+        signedInBefore = !!user;
         // A failed fetch shows nothing; the next change of user asks again.
-        this.tenantService.getTenant().subscribe({ error: () => undefined });
+        this.tenantService.getTenant().subscribe({
+          next: (tenant) => void this.offerUpdate(tenant?.appVersion),
+          error: () => undefined,
+        });
       });
   }
 
-  /** The stored language, else the configured default; the choice is stored. */
+  private async offerUpdate(tenantVersion: unknown): Promise<void> {
+    try {
+      await offerAppUpdate(tenantVersion, this.config.appVersion, this.overlays, this.appUpdate);
+    } catch (error) {
+      console.error('The update offer was not shown', error);
+    }
+  }
+
+  private listenToBackButton(frame: StartupFrame): void {
+    listenToBackButton(this.app, this.uiKit.backButton, () => frame.outlet?.()).catch((error: unknown) =>
+      console.error('The back button is not listened to', error),
+    );
+  }
+
+  /** The stored language, else the device's when available, else the default; used as fallback too, and stored. */
   private setAppLanguage(): void {
-    const stored = getStorageItem(StorageKeys.storage.language);
-    const language = typeof stored === 'string' && stored ? stored : this.config.defaultLanguage;
+    const language = chooseStartLanguage({
+      stored: getStorageItem(StorageKeys.storage.language),
+      deviceLanguage: this.document.defaultView?.navigator.language,
+      available: this.config.availableLanguages,
+      defaultLanguage: this.config.defaultLanguage,
+      configurationDefault: this.config.info.defaultLanguage,
+    });
+    this.translate.setFallbackLang(language);
     this.translate.use(language);
     setStorageItem(StorageKeys.storage.language, language);
   }
 
+  /** Links to the centre's site open the matching app page; other outside links the in-app browser. */
+  private interceptLinks(): void {
+    this.document.addEventListener('click', (event) =>
+      interceptLinkClick(
+        event,
+        { webUrl: this.config.webUrl, appOrigin: this.document.location.origin, language: this.config.actualLanguage },
+        this.router,
+        this.browser,
+      ),
+    );
+  }
+
   private uploadOrClearErrors(): void {
     void this.errorService.initializeErrors();
+  }
+
+  /** A phone coming back to a location page asks again for the location permission. */
+  private watchLocationPermission(): void {
+    watchLocationPermission(this.app, this.permissions, () => this.router.url).catch((error: unknown) =>
+      console.error('The app state is not watched', error),
+    );
+  }
+
+  private async hideSplashScreen(): Promise<void> {
+    if (!this.splashScreen.statusBarAvailable()) return;
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      console.error('The splash screen did not hide', error);
+    }
+  }
+
+  /** Push on this device, then the unread poll (which finds no registration on a first launch yet). */
+  private initializePushNotifications(): void {
+    void this.pushService.init();
+    this.notificationsService.createUnreadNotificationsChecker();
   }
 
   /** With a stored token: the current user (or the failure that signed out), then home. */
@@ -84,7 +188,8 @@ export class StartupService {
     if (!this.authService.token) return;
     this.userService.getCurrentUser().subscribe(() => {
       setStorageItem(AppStorageKeys.storageKeys.isOnboarding, true);
-      void this.router.navigate([`/${this.config.actualLanguage}/home`]);
+      this.notificationsService.createUnreadNotificationsChecker();
+      void this.router.navigate(['/', this.config.actualLanguage, 'home']);
     });
   }
 
@@ -114,7 +219,10 @@ export class StartupService {
       });
   }
 
+  /** Each tenant value loads its captcha, one after the other; a failed load leaves the next to try. */
   private loadCaptchaForEachTenant(): void {
-    this.tenantService.tenant$.subscribe((tenant) => void this.recaptchaService.load(tenant.recaptchaSiteKey));
+    this.tenantService.tenant$
+      .pipe(concatMap((tenant) => from(this.recaptchaService.load(tenant.recaptchaSiteKey)).pipe(catchError(() => EMPTY))))
+      .subscribe();
   }
 }

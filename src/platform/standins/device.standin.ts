@@ -1,5 +1,6 @@
 import { DeviceInfoRecord, DevicePort } from '../device.port';
 import { registerSimulatorHandle } from '../simulator';
+import { readSimulatorPreset } from '../simulator-preset';
 
 export class SimulatedDevice extends DevicePort {
   info: DeviceInfoRecord = {
@@ -14,6 +15,11 @@ export class SimulatedDevice extends DevicePort {
 
   constructor() {
     super();
+    // Only the preset's known text fields are taken over the defaults.
+    const preset: Record<string, unknown> = readSimulatorPreset('device');
+    for (const field of ['platform', 'operatingSystem', 'model']) {
+      if (typeof preset[field] === 'string' && preset[field]) this.info[field] = preset[field];
+    }
     registerSimulatorHandle('device', this);
   }
 

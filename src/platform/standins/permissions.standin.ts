@@ -1,28 +1,43 @@
-import { PermissionState, PermissionsPort } from '../permissions.port';
+import { PermissionsPort } from '../permissions.port';
 import { registerSimulatorHandle } from '../simulator';
-import { presetPart } from './simulator-preset';
+import { PermissionAnswer, PermissionName, readSimulatorPreset } from '../simulator-preset';
 
-type Answers = Partial<Record<'location' | 'bluetooth' | 'notifications' | 'camera', PermissionState>>;
-
-/** Stand-in: every prompt is answered at once as the preset says (granted by default) and recorded. */
+/**
+ * Permission prompts of the simulated phone. A permission the preset does not name starts
+ * undecided and is granted when asked; a preset answer is the visitor's fixed answer.
+ * Handle `permissions`: `requests`, every prompt so far, in order.
+ */
 export class PermissionsStandin extends PermissionsPort {
-  readonly requests: string[] = [];
-  private readonly answers: Answers = presetPart<Answers>('permissions');
+  readonly requests: PermissionName[] = [];
+  private readonly states: Partial<Record<PermissionName, PermissionAnswer>>;
 
   constructor() {
     super();
+    this.states = { ...readSimulatorPreset('permissions') };
     registerSimulatorHandle('permissions', this);
   }
 
-  requestLocation(): Promise<PermissionState> {
-    this.requests.push('location');
-    return Promise.resolve(this.answers.location ?? 'granted');
+  state(name: PermissionName): PermissionAnswer {
+    return this.states[name] ?? 'prompt';
   }
 
+  /** A prompt: recorded, then answered. */
+  ask(name: PermissionName): PermissionAnswer {
+    this.requests.push(name);
+    if (this.state(name) === 'prompt') this.states[name] = 'granted';
+    return this.state(name);
+  }
+
+  checkLocation(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.state('location'));
+  }
+
+  requestLocation(): Promise<PermissionAnswer> {
+    return Promise.resolve(this.ask('location'));
+  }
+
+  /** The Bluetooth prompt; a refusal fails the client's start, as the plugin's does. */
   initializeBluetooth(): Promise<void> {
-    this.requests.push('bluetooth');
-    return this.answers.bluetooth === 'denied'
-      ? Promise.reject(new Error('Bluetooth permission denied'))
-      : Promise.resolve();
+    return this.ask('bluetooth') === 'denied' ? Promise.reject(new Error('Bluetooth permission denied')) : Promise.resolve();
   }
 }

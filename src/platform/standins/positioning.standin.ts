@@ -2,7 +2,7 @@ import {
   Building, Failure, Floor, Location, Poi, PositioningPort, PositioningRequest, Success,
 } from '../positioning.port';
 import { registerSimulatorHandle } from '../simulator';
-import { presetPart } from './simulator-preset';
+import { readSimulatorPreset } from '../simulator-preset';
 
 export interface PositioningFixture {
   building: Building;
@@ -67,7 +67,7 @@ export class PositioningStandin extends PositioningPort {
 
   constructor(dataUrl: string, buildingId: string) {
     super();
-    this.autoUpdates = presetPart<{ autoUpdates: boolean }>('positioning').autoUpdates !== false;
+    this.autoUpdates = (readSimulatorPreset('positioning') as { autoUpdates?: unknown }).autoUpdates !== false;
     this.loaded = loadStandinBuilding(dataUrl).then((data) => {
       // The building carries the identifier the build is configured with.
       const building = { ...data.building, buildingIdentifier: buildingId };

@@ -1,7 +1,7 @@
 import { MapViewController, MapViewerAttributes, MapViewerPort, createMapViewElement } from '../viewer.port';
 import { registerSimulatorHandle } from '../simulator';
 import { type PositioningFixture, loadStandinBuilding } from './positioning.standin';
-import { presetPart } from './simulator-preset';
+import { readSimulatorPreset } from '../simulator-preset';
 
 export interface ViewerState {
   loaded: boolean;
@@ -25,7 +25,7 @@ export class MapViewerStandin extends MapViewerPort {
 
   constructor(private readonly dataUrl: string) {
     super();
-    const delay = presetPart<{ loadDelayMs: number }>('viewer').loadDelayMs;
+    const delay: unknown = (readSimulatorPreset('viewer') as { loadDelayMs?: unknown }).loadDelayMs;
     this.loadDelayMs = typeof delay === 'number' && delay >= 0 ? delay : DEFAULT_LOAD_DELAY_MS;
     registerSimulatorHandle('viewer', this);
   }

@@ -3,12 +3,13 @@ import type { Settings } from '../../settings';
 import type { Database } from '../database';
 import type { SeedState, SeedStep } from './seed-step';
 import { accountsSeed } from './steps/accounts.seed';
+import { notificationsSeed } from './steps/notifications.seed';
 import { servicesSeed } from './steps/services.seed';
 import { shopsSeed } from './steps/shops.seed';
 import { tenantSeed } from './steps/tenant.seed';
 
 /** The demo centre, feature by feature; a later feature adds its step here, after what it needs. */
-export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed];
+export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed];
 
 /** The demo seed creates accounts with a documented password: never on a production server. */
 export function assertSeedAllowed(settings: Settings): void {

@@ -45,7 +45,7 @@ export const queloRecord = {
   contentSectionAbout: {
     title: 'Quelo, tu centro en Zaragoza',
     description:
-      '<p>Más de <strong>60 tiendas</strong>, restauración, cines y ocio para toda la familia en un espacio luminoso y accesible.</p><p>Abrimos en 2009 y desde entonces Quelo es punto de encuentro del norte de la ciudad.</p>',
+      '<p>Más de <strong>100 tiendas</strong>, restauración, cines y ocio para toda la familia en un espacio luminoso y accesible.</p><p>Abrimos en 2009 y desde entonces Quelo es punto de encuentro del norte de la ciudad.</p>',
     image: media('cines-quelo'),
   },
   schedule: {

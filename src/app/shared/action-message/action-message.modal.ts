@@ -44,14 +44,6 @@ addIcons({ close });
       color: var(--ion-color-primary);
       margin-bottom: 2rem;
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
   `,
   standalone: false,
 })

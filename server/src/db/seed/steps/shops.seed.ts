@@ -25,7 +25,8 @@ const MORE: Record<string, string> = {
   fr: 'Notre équipe vous conseille sans engagement et garde vos achats pendant que vous profitez du centre. Demandez en magasin les nouveautés de la saison, les retouches et la livraison à domicile.',
 };
 
-const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(300 + index * 7).padStart(3, '0')}`;
+// Nine-digit numbers: the last group stays at three digits however many shops there are.
+const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(300 + ((index * 7) % 700))}`;
 
 export const shopsSeed: SeedStep = {
   name: 'shops',

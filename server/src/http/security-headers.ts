@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Every reply: no content sniffing; a reply to a signed-in caller is never stored by a cache. */
+export function securityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.auth && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
+
+/** For routes whose replies carry a token or personal data, whatever the outcome. */
+export function noStore(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}

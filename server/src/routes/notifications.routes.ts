@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+import type { RoutePlugin } from '../context';
+import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, openNotification, registerDevice } from '../domain/notifications';
+import { notFound } from '../http/errors';
+import { tenantOf } from '../http/request-context';
+import { noRoute } from '../http/scopes';
+import { replies } from '../schemas/common.schemas';
+import {
+  Inbox,
+  InboxParams,
+  AppNotification,
+  OpenParams,
+  PushTokenParams,
+  RegistrationBody,
+  RegistrationReply,
+  UnreadCount,
+} from '../schemas/notifications.schemas';
+
+// A device's identifier record is small; anything much larger is not one.
+const REGISTRATION_BODY_LIMIT = 16 * 1024;
+
+/**
+ * Push registration and the device's inbox, in the app section only. Push tokens sit in these
+ * paths: the request log and the error records redact them (see log-options and scrub).
+ */
+export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db, settings } = ctx;
+
+  app.addHook('onRequest', async (request) => {
+    const { section } = request.params as { section?: string };
+    if (section !== 'app') throw noRoute(request.method, request.url);
+  });
+
+  const registrationOf = (request: FastifyRequest<{ Params: InboxParams }>) => findRegistration(db, tenantOf(request).id, request.params.id);
+
+  app.post<{ Params: PushTokenParams; Body: RegistrationBody }>('/app-notification/:pushToken', {
+    bodyLimit: REGISTRATION_BODY_LIMIT,
+    schema: { params: PushTokenParams, body: RegistrationBody, response: replies({ 200: RegistrationReply }) },
+  }, async (request) => registerDevice(db, tenantOf(request).id, request.params.pushToken, request.body));
+
+  // A device the server does not know has an empty inbox, as one that never registered.
+  app.get<{ Params: InboxParams }>('/notifications/:id/list', {
+    schema: { params: InboxParams, response: replies({ 200: Inbox }) },
+  }, async (request) => {
+    const registration = await registrationOf(request);
+    if (!registration) return [];
+    return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
+  });
+
+  app.get<{ Params: InboxParams }>('/notifications/:id/num-not-readed', {
+    schema: { params: InboxParams, response: replies({ 200: UnreadCount }) },
+  }, async (request) => {
+    const registration = await registrationOf(request);
+    return { notReaded: registration ? await countUnread(db, registration) : 0 };
+  });
+
+  // Replies with the inbox as it now stands, every notification read.
+  app.post<{ Params: InboxParams }>('/notifications/:id/readed', {
+    schema: { params: InboxParams, response: replies({ 200: Inbox }) },
+  }, async (request) => {
+    const registration = await registrationOf(request);
+    if (!registration) return [];
+    await markAllRead(db, registration);
+    return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
+  });
+
+  app.post<{ Params: OpenParams }>('/notifications/:id/open/:uuid', {
+    schema: { params: OpenParams, response: replies({ 200: AppNotification }) },
+  }, async (request) => {
+    const registration = await registrationOf(request);
+    const opened = registration
+      ? await openNotification(db, registration, request.params.uuid, inboxLanguage(request.headers.language, registration), settings.publicUrl)
+      : undefined;
+    if (!opened) throw notFound('NOTIFICATION_NOT_FOUND', 'This device has no notification with that key');
+    return opened;
+  });
+};

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { client, startServer, type Call, type TestServer } from './support';
+
+interface AppNotification {
+  uuid: string;
+  createdAt: string;
+  title: string;
+  body: string;
+  image?: string;
+  deepLink?: { appSection?: string; detail?: string; category?: string; urlLink?: string };
+  readed: boolean;
+}
+
+const APP = '/api/app/quelo';
+const DEMO_DEVICE = 'demo-device-push-token';
+const device = { identifier: '7f3c2a9e-demo', model: 'Pixel 8', isVirtual: false, memUsed: 1024 };
+
+let server: TestServer;
+let call: Call;
+let total: number;
+
+const register = (token: string, body: unknown) => call(`${APP}/app-notification/${token}`, { method: 'POST', body, tenant: null });
+const inbox = (token: string, language?: string) =>
+  call<AppNotification[]>(`${APP}/notifications/${token}/list`, { tenant: null, headers: language ? { language } : {} });
+const unread = async (token: string) => (await call<{ notReaded: number }>(`${APP}/notifications/${token}/num-not-readed`, { tenant: null })).body.notReaded;
+
+beforeAll(async () => {
+  server = await startServer();
+  call = client(server);
+  total = (await server.db.selectFrom('notifications').select('id').execute()).length;
+});
+afterAll(async () => server.close());
+
+describe('push registration', () => {
+  it.each([
+    ['a dot in the token', 'tok.en', { lang: 'es', deviceID: device }],
+    ['a blank in the token', 'tok%20en', { lang: 'es', deviceID: device }],
+    ['a slash in the token', 'tok%2Fen', { lang: 'es', deviceID: device }],
+    ['a 256-character token', 'a'.repeat(256), { lang: 'es', deviceID: device }],
+    ['a token longer than any path segment', 'a'.repeat(600), { lang: 'es', deviceID: device }],
+    ['an unknown language', 'tok-1', { lang: 'xx', deviceID: device }],
+    ['a language name', 'tok-1', { lang: 'español', deviceID: device }],
+    ['a language as a number', 'tok-1', { lang: 1, deviceID: device }],
+    ['no language field', 'tok-1', { deviceID: device }],
+    ['deviceID as text', 'tok-1', { lang: 'es', deviceID: 'abc' }],
+    ['deviceID as a list', 'tok-1', { lang: 'es', deviceID: ['abc'] }],
+    ['deviceID null', 'tok-1', { lang: 'es', deviceID: null }],
+    ['deviceID with nested records', 'tok-1', { lang: 'es', deviceID: { identifier: { deep: 'x' } } }],
+    ['deviceID with too many fields', 'tok-1', { lang: 'es', deviceID: Object.fromEntries(Array.from({ length: 33 }, (_, i) => [`f${i}`, i])) }],
+    ['deviceID with a long value', 'tok-1', { lang: 'es', deviceID: { identifier: 'x'.repeat(257) } }],
+    ['an extra field', 'tok-1', { lang: 'es', deviceID: device, admin: true }],
+  ])('refuses %s with 400 and a message, storing nothing', async (_name, token, body) => {
+    const result = await register(token, body);
+    expect(result.status).toBe(400);
+    expect(result.body.message).toBe('INVALID_REQUEST');
+    expect(result.body.detail).toEqual(expect.any(String));
+    expect(await server.db.selectFrom('push_registrations').select('id').where('token', '!=', DEMO_DEVICE).execute()).toEqual([]);
+  });
+
+  it('refuses a body far larger than a device record', async () => {
+    const result = await register('tok-1', { lang: 'es', deviceID: { identifier: 'x'.repeat(20_000) } });
+    expect(result.status).toBe(413);
+    expect(result.body.message).toBe('PAYLOAD_TOO_LARGE');
+  });
+
+  it('registers a device, then updates it in place, also under parallel requests', async () => {
+    const token = 'dG9rZW4:APA91b_Fcm-Token_0001';
+    const first = await register(token, { lang: 'FR', deviceID: device });
+    expect(first.status).toBe(200);
+    expect(first.body).toEqual({ lang: 'fr', createdAt: expect.any(String), updatedAt: first.body.createdAt });
+    const again = await Promise.all(Array.from({ length: 8 }, () => register(token, { lang: null, deviceID: { identifier: 'other' } })));
+    expect(again.map((result) => result.status)).toEqual(Array(8).fill(200));
+    const rows = await server.db.selectFrom('push_registrations').selectAll().where('token', '=', token).execute();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ lang: null, device_id: '{"identifier":"other"}', created_at: first.body.createdAt });
+  });
+
+  it.each([
+    ['the web section', `/api/web/quelo/app-notification/tok-2`, 404, 'NOT_FOUND'],
+    ['an unknown centre', `/api/app/nowhere/app-notification/tok-2`, 404, 'TENANT_NOT_FOUND'],
+  ])('is not offered in %s', async (_name, path, status, message) => {
+    const result = await call(path, { method: 'POST', body: { lang: 'es', deviceID: device }, tenant: null });
+    expect(result.status).toBe(status);
+    expect(result.body.message).toBe(message);
+  });
+});
+
+describe('inbox', () => {
+  it('starts with every notification of the centre unread, newest first, in the request language', async () => {
+    await register('fresh-device', { lang: 'ca', deviceID: device });
+    expect(total).toBeGreaterThanOrEqual(8);
+    expect(await unread('fresh-device')).toBe(total);
+    const list = (await inbox('fresh-device', 'en')).body;
+    expect(list).toHaveLength(total);
+    expect(list.every((item) => !item.readed)).toBe(true);
+    const dates = list.map((item) => item.createdAt);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(list[0]).toMatchObject({ title: 'New at Quelo: Poke Isla', body: expect.stringContaining('<p>'), image: expect.stringMatching(/^http.*\/api\/media\/shops\/poke-isla\//) });
+    // No language header: the language the device registered with.
+    expect((await inbox('fresh-device')).body[0]?.title).toBe('Nou a Quelo: Poke Isla');
+  });
+
+  it('carries deep links to real records, and none on plain notices', async () => {
+    const list = (await inbox('fresh-device')).body;
+    const links = list.map((item) => item.deepLink);
+    expect(links).toContainEqual(undefined);
+    expect(links).toContainEqual({ appSection: 'ESTABLISHMENT', category: 'RESTORATION' });
+    expect(links).toContainEqual({ appSection: 'PROMOTIONS', urlLink: 'https://www.quelo.example/promociones' });
+    const details = list.filter((item) => item.deepLink?.detail);
+    expect(new Set(details.map((item) => item.deepLink?.appSection))).toEqual(new Set(['ESTABLISHMENT', 'SERVICES']));
+    for (const item of details) {
+      const kind = item.deepLink?.appSection === 'SERVICES' ? 'service' : 'shop';
+      expect((await call(`/api/v1/${kind}/${item.deepLink?.detail}`)).status).toBe(200);
+    }
+  });
+
+  it('opens one, then marks all read, for this device only', async () => {
+    await register('second-device', { lang: 'es', deviceID: device });
+    const [newest] = (await inbox('fresh-device')).body;
+    const opened = await call<AppNotification>(`${APP}/notifications/fresh-device/open/${newest?.uuid}`, { method: 'POST', tenant: null });
+    expect(opened.status).toBe(200);
+    expect(opened.body).toMatchObject({ uuid: newest?.uuid, readed: true });
+    expect(await unread('fresh-device')).toBe(total - 1);
+
+    const marked = await call<AppNotification[]>(`${APP}/notifications/fresh-device/readed`, { method: 'POST', tenant: null });
+    expect(marked.status).toBe(200);
+    expect(marked.body).toHaveLength(total);
+    expect(marked.body.every((item) => item.readed)).toBe(true);
+    expect(await unread('fresh-device')).toBe(0);
+    expect((await inbox('fresh-device')).body.every((item) => item.readed)).toBe(true);
+    expect(await unread('second-device')).toBe(total);
+  });
+
+  it('shows the demo device some read and some unread', async () => {
+    const list = (await inbox(DEMO_DEVICE)).body;
+    const read = list.filter((item) => item.readed).length;
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBeLessThan(list.length);
+    expect(await unread(DEMO_DEVICE)).toBe(list.length - read);
+  });
+
+  it('gives a device it does not know an empty inbox', async () => {
+    expect((await inbox('never-registered')).body).toEqual([]);
+    expect(await unread('never-registered')).toBe(0);
+    const marked = await call(`${APP}/notifications/never-registered/readed`, { method: 'POST', tenant: null });
+    expect([marked.status, marked.body]).toEqual([200, []]);
+    const [any] = (await inbox(DEMO_DEVICE)).body;
+    const opened = await call(`${APP}/notifications/never-registered/open/${any?.uuid}`, { method: 'POST', tenant: null });
+    expect([opened.status, opened.body.message]).toEqual([404, 'NOTIFICATION_NOT_FOUND']);
+  });
+
+  it.each([
+    ['a bad device id', `${APP}/notifications/bad.id/list`, 'GET', 400],
+    ['a bad notification key', `${APP}/notifications/fresh-device/open/not-a-uuid`, 'POST', 400],
+    ['an unknown notification', `${APP}/notifications/fresh-device/open/00000000-0000-4000-8000-000000000000`, 'POST', 404],
+    ['the web section', `/api/web/quelo/notifications/fresh-device/list`, 'GET', 404],
+  ])('answers %s with its failure body', async (_name, path, method, status) => {
+    const result = await call(path, { method, tenant: null });
+    expect(result.status).toBe(status);
+    expect(result.body).toMatchObject({ message: expect.any(String), detail: expect.any(String) });
+  });
+});
+
+describe('tenant record', () => {
+  it('serves the app version, and a changed version once the database changes', async () => {
+    expect((await call<{ appVersion: string }>('/api/v1/tenant')).body.appVersion).toBe('10.1.0');
+    const row = await server.db.selectFrom('tenants').select(['id', 'record']).where('slug', '=', 'quelo').executeTakeFirstOrThrow();
+    await server.db.updateTable('tenants').set({ record: JSON.stringify({ ...JSON.parse(row.record), appVersion: '10.2.0' }) }).where('id', '=', row.id).execute();
+    await expect.poll(async () => (await call<{ appVersion: string }>('/api/v1/tenant')).body.appVersion, { timeout: 3000 }).toBe('10.2.0');
+    await server.db.updateTable('tenants').set({ record: row.record }).where('id', '=', row.id).execute();
+  });
+});
+
+describe('push tokens stay secret', () => {
+  it('never reach the request log, failure bodies or stored error records', async () => {
+    const lines: string[] = [];
+    const logged = await startServer({ LOG_LEVEL: 'debug' }, { logStream: { write: (line) => void lines.push(line) } });
+    const send = client(logged);
+    const token = 'SeCrEt:PushToken_0123456789';
+    const replies = [
+      await send(`${APP}/app-notification/${token}`, { method: 'POST', body: { lang: 'es', deviceID: device }, tenant: null }),
+      await send(`${APP}/app-notification/${token}`, { method: 'POST', body: { lang: 'xx', deviceID: device }, tenant: null }),
+      await send(`${APP}/app-notification/${token}.x`, { method: 'POST', body: { lang: 'es', deviceID: device }, tenant: null }),
+      await send(`${APP}/app-notification/${token}${'x'.repeat(600)}`, { method: 'POST', body: {}, tenant: null }),
+      await send(`${APP}/notifications/${token}%E0%A4%A/list`, { tenant: null }),
+      await send(`${APP}/notifications/${token}/list`, { tenant: null }),
+      await send(`${APP}/notifications/${token}/num-not-readed`, { tenant: null }),
+      await send(`${APP}/notifications/${token}/readed`, { method: 'POST', tenant: null }),
+      await send(`${APP}/notifications/${token}/open/00000000-0000-4000-8000-000000000000`, { method: 'POST', tenant: null }),
+      await send(`${APP}/notifications/${token}/nothing-here`, { tenant: null }),
+      await send(`/api/web/quelo/notifications/${token}/list`, { tenant: null }),
+      await send(`/api/app/nowhere/notifications/${token}/list`, { tenant: null }),
+    ];
+    const upload = await send('/api/externals/logger', {
+      tenant: null,
+      body: {
+        errors: [{
+          type: 'http',
+          error: JSON.stringify({ status: 0, url: `http://localhost:3000${APP}/notifications/${token}/list`, message: `Http failure for ${APP}/app-notification/${token}` }),
+          errorDate: '2027-01-01 10:00:00',
+          url: '/es/notifications',
+          user: '',
+          date: '01/01/2027',
+          tenant: 'quelo',
+        }],
+      },
+    });
+    expect(upload.status).toBe(201);
+    const stored = JSON.stringify(await logged.db.selectFrom('logs').selectAll().execute());
+    await logged.close();
+
+    expect(replies.map((reply) => reply.status)).toEqual([200, 400, 400, 400, 400, 200, 200, 200, 404, 404, 404, 404]);
+    const log = lines.join('');
+    expect(lines.length).toBeGreaterThan(20);
+    expect(log).toContain('/notifications/[REDACTED]/list');
+    for (const text of [log, stored, ...replies.map((reply) => reply.text)]) expect(text).not.toContain('SeCrEt');
+    expect(stored).toContain('[REDACTED]');
+  });
+});

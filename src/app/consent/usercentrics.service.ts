@@ -1,0 +1,88 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { ConsentInitialLayer, ConsentPort, ConsentVariant } from '@platform/consent.port';
+import { ConfigService } from '../config/config.service';
+import { AppStorageKeys } from '../storage/app-storage-keys';
+
+export const CONSENT_ROOT_ID = 'usercentrics-root';
+export const CONSENT_MONITOR_MS = 50;
+/** The vendor's floating privacy button, which the app hides: the side menu reopens the settings. */
+export const PRIVACY_BUTTON_SELECTOR = 'button[aria-label="Abrir Configuración de privacidad"]';
+
+/**
+ * The app's glue to the consent platform: starts its SDK, keeps the UI's root visible only
+ * while a consent layer is open, and reopens the banner from the side menu.
+ */
+@Injectable()
+export class UsercentricsService {
+  private readonly consent = inject(ConsentPort);
+  private readonly config = inject(ConfigService);
+  private readonly zone = inject(NgZone);
+  /** The banner was presented before: the key is the SDK's, present once its first layer was due. */
+  ucUserInteraction = localStorage.getItem(AppStorageKeys.storageKeys.ucUserInteraction) !== null;
+  /** The language when the service is created, before start-up chooses one. */
+  readonly language = this.config.actualLanguage;
+
+  /** Never rejects: a failed start of the SDK is logged and leaves the UI to itself. */
+  async loadUsercentrics(): Promise<void> {
+    try {
+      const answer = await this.consent.start(this.config.idUsercentrics, this.language);
+      if (answer.variant !== ConsentVariant.DEFAULT) return;
+      if (answer.initialLayer === ConsentInitialLayer.FIRST_LAYER) {
+        this.ucUserInteraction = true;
+        this.monitorUCSettings();
+      } else if (answer.initialLayer === ConsentInitialLayer.SECOND_LAYER) {
+        this.consent.ui()?.showSecondLayer();
+      } else {
+        this.toggleShowFingerPrint(false);
+      }
+    } catch (error) {
+      console.error('The consent layer did not start', error);
+    }
+  }
+
+  /** Every 50 ms until the UI reports no shaded layer: the root shows while one is open. */
+  monitorUCSettings(): void {
+    this.zone.runOutsideAngular(() => {
+      const timer = setInterval(() => {
+        let shaded: boolean | undefined;
+        try {
+          const settings = this.consent.ui()?.getSettingsUI();
+          if (!settings) return;
+          shaded = !!settings.useBackgroundShadow;
+        } catch {
+          return;
+        }
+        this.toggleShowFingerPrint(shaded);
+        if (!shaded) clearInterval(timer);
+      }, CONSENT_MONITOR_MS);
+    });
+  }
+
+  openBanner(): void {
+    this.monitorUCSettings();
+    const ui = this.consent.ui();
+    if (!ui) return;
+    this.toggleShowFingerPrint(true);
+    if (this.ucUserInteraction) ui.showSecondLayer();
+    else ui.showFirstLayer();
+  }
+
+  /** Shows or hides the UI's root, hiding the floating privacy button; waits for the root if it is not there yet. */
+  toggleShowFingerPrint(show: boolean): void {
+    const apply = (root: HTMLElement): void => {
+      root.shadowRoot?.querySelectorAll<HTMLElement>(PRIVACY_BUTTON_SELECTOR).forEach((button) => {
+        button.style.display = 'none';
+      });
+      root.style.display = show ? 'block' : 'none';
+    };
+    const root = document.getElementById(CONSENT_ROOT_ID);
+    if (root) return apply(root);
+    const observer = new MutationObserver(() => {
+      const added = document.getElementById(CONSENT_ROOT_ID);
+      if (!added) return;
+      observer.disconnect();
+      apply(added);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }
+}

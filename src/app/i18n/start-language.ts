@@ -1,0 +1,36 @@
+/** The languages the app has translation files for. */
+export const LANGUAGE_CODES = ['ca', 'de', 'en', 'es', 'eu', 'fr', 'gl', 'pt', 'va'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/**
+ * A language code of the app, or null. The code ends up in a file address and a request
+ * header, so anything but the nine codes counts as absent.
+ */
+export function asLanguageCode(value: unknown): LanguageCode | null {
+  if (typeof value !== 'string') return null;
+  const code = value.trim().toLowerCase();
+  return (LANGUAGE_CODES as readonly string[]).includes(code) ? (code as LanguageCode) : null;
+}
+
+export interface StartLanguageInput {
+  /** What is stored under the language key, as read. */
+  stored: unknown;
+  /** The browser's language tag, such as "fr-FR". */
+  deviceLanguage: string | null | undefined;
+  /** The available languages (the tenant's, else the configuration's default). */
+  available: readonly string[];
+  /** The default language (the first available one). */
+  defaultLanguage: string;
+  /** The build configuration's own default, used when nothing above is a known code. */
+  configurationDefault: string;
+}
+
+/** The stored language, else the device language when available, else the default. */
+export function chooseStartLanguage(input: StartLanguageInput): LanguageCode {
+  const stored = asLanguageCode(input.stored);
+  if (stored) return stored;
+  const available = input.available.map(asLanguageCode).filter((code): code is LanguageCode => code !== null);
+  const device = asLanguageCode((input.deviceLanguage ?? '').split('-')[0]);
+  if (device && available.includes(device)) return device;
+  return asLanguageCode(input.defaultLanguage) ?? available[0] ?? asLanguageCode(input.configurationDefault) ?? 'es';
+}

@@ -1,0 +1,16 @@
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { AppUpdatePort } from './app-update.port';
+
+export class CapacitorAppUpdate extends AppUpdatePort {
+  openAppStore(): Promise<void> {
+    return AppUpdate.openAppStore();
+  }
+}
+
+/** The web page has no store page to open. */
+export class WebAppUpdate extends AppUpdatePort {
+  openAppStore(): Promise<void> {
+    console.warn('No app store on the web page');
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,72 @@
+import { Provider, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppLifecyclePort } from './app-lifecycle.port';
+import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
+import { AppUpdatePort } from './app-update.port';
+import { WebAppUpdate } from './app-update.capacitor';
+import { BrowserPort } from './browser.port';
+import { CapacitorBrowser } from './browser.capacitor';
+import { ConsentPort } from './consent.port';
+import { DeviceIdPort } from './device-id.port';
+import { CapacitorDeviceId } from './device-id.capacitor';
+import { LocalNotificationsPort } from './local-notifications.port';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import { PermissionsPort } from './permissions.port';
+import { CapacitorPermissions } from './permissions.capacitor';
+import { PushPort } from './push.port';
+import { CapacitorPush } from './push.capacitor';
+import { getSimulator } from './simulator';
+import { SplashScreenPort } from './splash-screen.port';
+import { CapacitorSplashScreen } from './splash-screen.capacitor';
+import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
+import { AppUpdateStandin } from './standins/app-update.standin';
+import { BrowserStandin } from './standins/browser.standin';
+import { ConsentStandin } from './standins/consent.standin';
+import { DeviceIdStandin } from './standins/device-id.standin';
+import { LocalNotificationsStandin } from './standins/local-notifications.standin';
+import { PermissionsStandin } from './standins/permissions.standin';
+import { PushStandin } from './standins/push.standin';
+import { SplashScreenStandin } from './standins/splash-screen.standin';
+
+/**
+ * The demo and test builds: the stand-ins in simulated phone mode; otherwise the plugins'
+ * own web implementations (push has none and reports itself unavailable) or a harmless
+ * web fallback. The consent layer is always the stand-in: these builds load no vendor UI.
+ */
+export function provideNativePortsLocal(): Provider[] {
+  const consent: Provider = {
+    provide: ConsentPort,
+    useFactory: () => {
+      const translate = inject(TranslateService);
+      const standin = new ConsentStandin((key) => String(translate.instant(key)));
+      // The dialog may open before the translation file has arrived.
+      translate.onLangChange.subscribe(() => standin.refresh());
+      translate.onTranslationChange.subscribe(() => standin.refresh());
+      return standin;
+    },
+  };
+  if (!getSimulator().enabled) {
+    return [
+      { provide: PushPort, useFactory: () => new CapacitorPush() },
+    { provide: DeviceIdPort, useFactory: () => new CapacitorDeviceId() },
+      { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
+      { provide: AppLifecyclePort, useFactory: () => new CapacitorAppLifecycle() },
+      { provide: PermissionsPort, useFactory: () => new CapacitorPermissions() },
+      { provide: SplashScreenPort, useFactory: () => new CapacitorSplashScreen() },
+      { provide: AppUpdatePort, useFactory: () => new WebAppUpdate() },
+      { provide: BrowserPort, useFactory: () => new CapacitorBrowser() },
+      consent,
+    ];
+  }
+  return [
+    { provide: PermissionsPort, useFactory: () => new PermissionsStandin() },
+    { provide: PushPort, useFactory: () => new PushStandin(inject(PermissionsPort) as PermissionsStandin) },
+    { provide: DeviceIdPort, useFactory: () => new DeviceIdStandin() },
+    { provide: LocalNotificationsPort, useFactory: () => new LocalNotificationsStandin() },
+    { provide: AppLifecyclePort, useFactory: () => new AppLifecycleStandin() },
+    { provide: SplashScreenPort, useFactory: () => new SplashScreenStandin() },
+    { provide: AppUpdatePort, useFactory: () => new AppUpdateStandin() },
+    { provide: BrowserPort, useFactory: () => new BrowserStandin() },
+    consent,
+  ];
+}
