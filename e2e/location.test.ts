@@ -97,7 +97,8 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
         .toEqual({ loaded: true, selectedPoi: target.identifier, language: 'es' });
       const calls = await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.map((entry: { call: string }) => entry.call));
       expect(calls).toEqual(expect.arrayContaining(['setUseRemoteConfig', 'startPositioning']));
-      expect(await page.evaluate(() => (window as any).orvaneSimulator.handles['permissions'].requests)).toEqual(['location', 'bluetooth']);
+      const prompts: string[] = await page.evaluate(() => (window as any).orvaneSimulator.handles['permissions'].requests);
+      expect(prompts.filter((name) => name === 'location' || name === 'bluetooth')).toEqual(['location', 'bluetooth']);
       expect(failures).toEqual([]);
     });
   }

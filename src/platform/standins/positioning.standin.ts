@@ -62,21 +62,35 @@ export class PositioningStandin extends PositioningPort {
   running = false;
   private readonly autoUpdates: boolean;
   private readonly failing = new Set<string>();
-  private readonly loaded: Promise<PositioningFixture>;
+  private loaded?: Promise<PositioningFixture>;
   private session?: Session;
 
-  constructor(dataUrl: string, buildingId: string) {
+  constructor(
+    private readonly dataUrl: string,
+    private readonly buildingId: string,
+  ) {
     super();
     this.autoUpdates = (readSimulatorPreset('positioning') as { autoUpdates?: unknown }).autoUpdates !== false;
-    this.loaded = loadStandinBuilding(dataUrl).then((data) => {
-      // The building carries the identifier the build is configured with.
-      const building = { ...data.building, buildingIdentifier: buildingId };
-      const floors = data.floors.map((floor) => ({ ...floor, buildingIdentifier: buildingId }));
-      this.fixture = { ...data, building, floors };
-      return this.fixture;
-    });
-    this.loaded.catch((error: unknown) => console.error('Positioning stand-in: no building data', error));
     registerSimulatorHandle('positioning', this);
+  }
+
+  /** Asked for at the first call, as the SDK reaches its servers only once it is used. */
+  private building(): Promise<PositioningFixture> {
+    if (!this.loaded) {
+      this.loaded = loadStandinBuilding(this.dataUrl).then((data) => {
+        // The building carries the identifier the build is configured with.
+        const building = { ...data.building, buildingIdentifier: this.buildingId };
+        const floors = data.floors.map((floor) => ({ ...floor, buildingIdentifier: this.buildingId }));
+        this.fixture = { ...data, building, floors };
+        return this.fixture;
+      });
+      this.loaded.catch((error: unknown) => {
+        console.error('Positioning stand-in: no building data', error);
+        // The next call asks the back end again.
+        this.loaded = undefined;
+      });
+    }
+    return this.loaded;
   }
 
   /** Delivers a scripted update to the running session at once; nothing when none runs. */
@@ -175,7 +189,7 @@ export class PositioningStandin extends PositioningPort {
   /** Every answer comes later, as the plugin's do, once the building data is in. */
   private answer(call: string, args: unknown[], failure: Failure, success: (data: PositioningFixture) => void): void {
     const failed = this.record(call, args);
-    this.loaded.then(
+    this.building().then(
       (data) => (failed ? failure(failed) : success(data)),
       (error: unknown) => failure(error),
     );
