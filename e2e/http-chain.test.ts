@@ -147,6 +147,12 @@ test.describe('simulated phone', () => {
       await afterUpload;
       await route.continue();
     });
+    // On a phone start-up also reads the whole directory for indoor positioning: anonymous reads too.
+    await page.route(/\/api\/v1\/(shop|service)\?/, async (route) => {
+      await afterUpload;
+      const { authorization: _dropped, ...headers } = route.request().headers();
+      await route.continue({ headers });
+    });
     const upload = page.waitForResponse((r) => r.url().endsWith('/api/externals/logger'));
     await page.reload();
     expect((await upload).status()).toBe(401);

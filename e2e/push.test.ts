@@ -52,7 +52,7 @@ test.describe('push on the simulated phone', () => {
       data: { appSection: 'ESTABLISHMENT', detail: 'abc' },
     });
     await expect(page).toHaveURL(/\/es\/shops\/abc$/);
-    await expect(visiblePage(page, 'orvane-shop-detail')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-detail')).toBeVisible();
     const scheduled = await readHandle<{ id: number; title: string; body: string; extra: unknown }[]>(page, 'localNotifications', 'scheduled');
     expect(scheduled).toEqual([
       { id: expect.any(Number), title: 'Rebajas', body: 'Hasta un 50 % en moda', extra: { appSection: 'ESTABLISHMENT', detail: 'abc' } },

@@ -113,8 +113,8 @@ test.describe('localized path words', () => {
     ['/es/tiendas', 'orvane-shops-list', true],
     ['/es/shops', 'orvane-shops-list', true],
     ['/es/botigues', 'orvane-shops-list', true],
-    ['/es/tiendas/42', 'orvane-shop-detail', true],
-    ['/es/loja/42/x', 'orvane-shop-detail', true],
+    ['/es/tiendas/42', 'orvane-detail', true],
+    ['/es/loja/42/x', 'orvane-detail', true],
     ['/es/serveis', 'orvane-services-list', true],
     ['/es/servi%C3%A7os/7', 'orvane-service-detail', true],
     ['/es/axenda', 'orvane-agenda-list', true],
@@ -127,7 +127,7 @@ test.describe('localized path words', () => {
     ['/es/datenschutzerklarung', 'orvane-privacy-policy', true],
     ['/es/privacy-policy/true', 'orvane-privacy-policy', false],
     ['/es/mentions-legales/false', 'orvane-legal-notice', false],
-    ['/es/in-mall-directions/shop/detail/9', 'orvane-shop-detail', true],
+    ['/es/in-mall-directions/shop/detail/9', 'orvane-detail', true],
     ['/es/in-mall-directions/shop/9', 'orvane-in-mall-directions', true],
     ['/es/account-benefits', 'orvane-account-benefits', true],
     ['/account-benefits', 'orvane-account-benefits', false],
@@ -208,7 +208,7 @@ test.describe('members-only pages', () => {
   test('a guest opens a shop or an event whose id contains a members-only word', async ({ page }) => {
     await asOnboardedGuest(page);
     for (const [address, element] of [
-      ['/es/shops/checkin-42', 'orvane-shop-detail'],
+      ['/es/shops/checkin-42', 'orvane-detail'],
       ['/es/evento/surveys-2027', 'orvane-agenda-detail'],
     ]) {
       await page.goto(address);

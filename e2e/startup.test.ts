@@ -241,7 +241,7 @@ test.describe('phone buttons and states', () => {
     await addLink(page, 'https://www.quelo.example/es/tienda/abc');
     await page.getByAltText('e2e link').click();
     await expect(page).toHaveURL(/\/es\/tienda\/abc$/);
-    await expect(visiblePage(page, 'orvane-shop-detail')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-detail')).toBeVisible();
     await callHandle(page, 'app', 'pressBack');
     await expect(page).toHaveURL(/\/es\/shops$/);
     await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();

@@ -70,6 +70,8 @@ describe('build settings', () => {
     ['environments.prod.siteKey', 'short-key'],
     ['vendorHosts.captchaScriptUrl', 'https://captcha.example.com/api.js'],
     ['vendorHosts.consentPreconnect.1', 'https://localhost'],
+    ['vendorHosts.mapsScriptUrl', 'https://maps.example.invalid/maps/api/js'],
+    ['vendorHosts.viewerDomain', 'http://map-viewer.quelo-shopping.eu'],
     ['tenant.idUsercentrics', 'CONSENT-ID-00'],
     ['tenant.googleMapsAPIKey', 'MAPS-KEY-PLACEHOLDER-000000000000000000'],
     ['tenant.situmInfo.user', 'positioning-user@example.invalid'],

@@ -110,7 +110,7 @@ describe('media', () => {
   it('serves generated shop pictures and refuses unknown ones', async () => {
     const shops = await call<{ items: Array<{ data: { logo: string } }> }>('/api/v1/shop?resultsPerPage=1');
     const logo = shops.body.items[0]?.data.logo ?? '';
-    const response = await fetch(logo.replace('http://localhost:3000', server.url));
+    const response = await fetch(logo.replace(/^(?:http:)?\/\/localhost:3000/, server.url));
     expect(response.headers.get('content-type')).toContain('image/svg+xml');
     expect(await response.text()).toContain('<svg');
     expect((await fetch(`${server.url}/api/media/shops/no-such-shop/logo.svg`)).status).toBe(404);

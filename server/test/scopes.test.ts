@@ -47,7 +47,7 @@ describe('API layers', () => {
   it('puts every route in one of the layers or under a known root path', () => {
     expect(coreRoutes().length).toBeGreaterThanOrEqual(14);
     for (const route of seen) {
-      expect(route.url).toMatch(/^\/api\/(v1\/|:section\/:tenant\/|externals\/|media\/|uploads\/)/);
+      expect(route.url).toMatch(/^\/api\/(v1\/|:section\/:tenant\/|externals\/|media\/|uploads\/|standin\/)/);
     }
   });
 

@@ -1,10 +1,12 @@
 import { CommonModule } from '@angular/common';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withJsonpSupport } from '@angular/common/http';
 import { ErrorHandler, ModuleWithProviders, NgModule, Provider, inject, provideAppInitializer } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { TokenStore } from '@core/auth/token-store';
 import { provideCoreServices } from '@core/provide-core-services';
+import { GoogleMapsService } from '@location/google-maps.service';
+import { SitumService } from '@location/situm.service';
 import { providePlatform } from '@platform/platform.providers';
 import { ConfigService } from './config/config.service';
 import { UsercentricsService } from './consent/usercentrics.service';
@@ -28,6 +30,8 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
   return [
     ...providePlatform(),
     { provide: QZCoreConfig, useValue: config },
+    SitumService,
+    GoogleMapsService,
     TenantHttpService,
     ConfigService,
     { provide: HTTP_INTERCEPTORS, useClass: AppTokenInterceptor, multi: true },
@@ -52,7 +56,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
 @NgModule({
   imports: [CommonModule, IonicModule, AppRoutingModule, SharedModule],
   providers: [
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withJsonpSupport()),
     provideTranslateService({ loader: createTranslateLoader() }),
     // On a phone the token comes from secure storage, which answers asynchronously.
     provideAppInitializer(() => inject(TokenStore).load()),

@@ -52,6 +52,10 @@ export interface BuildSettings {
   simulatedPhoneAllowed: boolean;
   environments: Record<EnvironmentName, Environment>;
   captchaScriptUrl: string;
+  /** The maps provider's script endpoint (path /maps/api/js), loaded by JSONP. */
+  mapsScriptUrl: string;
+  /** The positioning vendor's map viewer address, given to its viewer element. */
+  viewerDomain: string;
   consentLoaderUrl: string;
   consentPreconnect: string[];
   tenant: TenantSettings;

@@ -1,6 +1,13 @@
 import { Geolocation } from '@capacitor/geolocation';
-import type { PermissionState } from '@capacitor/core';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { PermissionAnswer, PermissionsPort } from './permissions.port';
+
+interface BluetoothLePlugin {
+  initialize(options: { androidNeverForLocation: boolean }): Promise<void>;
+}
+
+// The Bluetooth LE plugin registers under this name in the native shell.
+const BluetoothLe = registerPlugin<BluetoothLePlugin>('BluetoothLe');
 
 function answer(state: PermissionState): PermissionAnswer {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
@@ -18,5 +25,9 @@ export class CapacitorPermissions extends PermissionsPort {
       // The web page has no prompt of its own outside a position request: report what the browser knows.
       return this.checkLocation();
     }
+  }
+
+  initializeBluetooth(options: { androidNeverForLocation: boolean }): Promise<void> {
+    return BluetoothLe.initialize(options);
   }
 }

@@ -16,7 +16,21 @@ import { LocalCaptcha } from './standins/captcha.standin';
 import { SimulatedDevice } from './standins/device.standin';
 import { SimulatedPlatformService } from './standins/platform.standin';
 import { SimulatedSecureStorage } from './standins/secure-storage.standin';
+import { MapsScriptPort } from './maps.port';
+import { VendorMapsScript } from './maps.vendor';
 import { provideNativePortsLocal } from './native-ports.providers.local';
+import { CapacitorPositioning } from './positioning.capacitor';
+import { PositioningPort } from './positioning.port';
+import { MapsScriptStandin } from './standins/maps.standin';
+import { PositioningStandin } from './standins/positioning.standin';
+import { MapViewerStandin } from './standins/viewer.standin';
+import { MapViewerPort } from './viewer.port';
+import { VendorMapViewer } from './viewer.vendor';
+
+/** The local back end serves the stand-ins' building and maps script beside its API. */
+function standinAddress(path: string): string {
+  return `${buildSettings.environments[buildSettings.env].apiUrl}/standin/${path}`;
+}
 
 /**
  * The local and development builds' adapters (swapped in for platform.providers.ts): in
@@ -35,6 +49,22 @@ export function providePlatform(): Provider[] {
     {
       provide: CaptchaPort,
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),
+    },
+    {
+      provide: PositioningPort,
+      useFactory: () =>
+        simulated
+          ? new PositioningStandin(standinAddress('location/building'), buildSettings.tenant.situmInfo.buildingId)
+          : new CapacitorPositioning(),
+    },
+    {
+      provide: MapViewerPort,
+      useFactory: () => (simulated ? new MapViewerStandin(standinAddress('location/building')) : new VendorMapViewer()),
+    },
+    {
+      provide: MapsScriptPort,
+      useFactory: () =>
+        liveVendors ? new VendorMapsScript(buildSettings.mapsScriptUrl) : new MapsScriptStandin(standinAddress('maps/api/js')),
     },
   ];
 }

@@ -10,7 +10,13 @@ import { CapacitorSecureStorage } from './secure-storage.capacitor';
 import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
+import { VendorMapsScript } from './maps.vendor';
+import { MapsScriptPort } from './maps.port';
 import { provideNativePorts } from './native-ports.providers';
+import { CapacitorPositioning } from './positioning.capacitor';
+import { PositioningPort } from './positioning.port';
+import { MapViewerPort } from './viewer.port';
+import { VendorMapViewer } from './viewer.vendor';
 
 /**
  * The production adapters of the native plugins and vendor SDKs. The local and development
@@ -24,6 +30,9 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
+    { provide: PositioningPort, useClass: CapacitorPositioning },
+    { provide: MapViewerPort, useClass: VendorMapViewer },
+    { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },
   ];
 }
 

@@ -3,6 +3,8 @@ export interface SimulatorPreset {
   device?: { platform?: 'android' | 'ios'; operatingSystem?: 'android' | 'ios'; model?: string };
   push?: { token?: string };
   permissions?: Partial<Record<PermissionName, PermissionAnswer>>;
+  viewer?: { loadDelayMs?: number };
+  positioning?: { autoUpdates?: boolean };
   [facility: string]: unknown;
 }
 

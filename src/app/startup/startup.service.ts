@@ -2,13 +2,16 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, catchError, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import { EMPTY, catchError, combineLatest, concatMap, distinctUntilChanged, first, from, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
+import { ServiceService } from '@core/services/service.service';
+import { ShopService } from '@core/services/shop.service';
 import { TenantService } from '@core/services/tenant.service';
 import { UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
+import { SitumService } from '@location/situm.service';
 import { AppLifecyclePort } from '@platform/app-lifecycle.port';
 import { AppUpdatePort } from '@platform/app-update.port';
 import { BrowserPort } from '@platform/browser.port';
@@ -62,6 +65,9 @@ export class StartupService {
   private readonly notificationsService = inject(NotificationsService);
   // Created here, with the root, before a language is chosen: it keeps the language it saw then.
   private readonly usercentrics = inject(UsercentricsService);
+  private readonly situmService = inject(SitumService);
+  private readonly shopService = inject(ShopService);
+  private readonly serviceService = inject(ServiceService);
 
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
@@ -78,7 +84,7 @@ export class StartupService {
     if (this.pushPlugin.isAvailable()) this.initializePushNotifications();
     this.notificationsService.createUnreadNotificationsChecker();
     this.getCurrentUserWhenTokenExists();
-    // The indoor positioning and its POI feed start here, on a phone.
+    this.startIndoorPositioning();
     this.loadCaptchaForEachTenant();
   }
 
@@ -185,6 +191,32 @@ export class StartupService {
       this.notificationsService.createUnreadNotificationsChecker();
       void this.router.navigate(['/', this.config.actualLanguage, 'home']);
     });
+  }
+
+  /**
+   * On a phone: the positioning service, then the directory it joins its POIs to, handed over
+   * once all shops, all services and the first tenant value's banner section are in.
+   */
+  private startIndoorPositioning(): void {
+    if (!this.platform.isPhone) return;
+    this.situmService.init();
+    const everything = { page: 0, resultsPerPage: 0 };
+    const bannerSection = this.tenantService.tenant$.pipe(
+      first(),
+      map((tenant) => tenant.contentSectionBanners?.[this.config.actualLanguage.toUpperCase()] ?? null),
+      catchError(() => of(null)),
+    );
+    combineLatest({
+      shops: this.shopService.getShops(everything),
+      services: this.serviceService.getServices(everything),
+      bannerSection,
+    })
+      .pipe(first())
+      .subscribe({
+        next: (feed) => this.situmService.publishPoiFeed(feed),
+        // Without the directory no POI is joined; the failure is already logged by the chain.
+        error: () => undefined,
+      });
   }
 
   /** Each tenant value loads its captcha, one after the other; a failed load leaves the next to try. */

@@ -1,12 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { SanitizeService } from '@app/shared/sanitize.service';
+import type { Shop } from '@core/models/shop';
+import { ShopService } from '@core/services/shop.service';
 
-/** The page's header, with the content still to come. */
+/** Past this many characters (markup included) the description starts folded to four lines. */
+export const DESCRIPTION_FOLD_LENGTH = 240;
+
+/** One shop of the directory, with its actions and its place on the floor plan. */
 @Component({
-  selector: 'orvane-shop-detail',
-  template: `
-    <orvane-header-container [showMenuButton]="true"></orvane-header-container>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  selector: 'orvane-detail',
+  templateUrl: './shop-detail.page.html',
+  styleUrl: './shop-detail.page.scss',
   standalone: false,
 })
-export class ShopDetailPage {}
+export class ShopDetailPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly shopService = inject(ShopService);
+  private readonly sanitizeService = inject(SanitizeService);
+  private subscription?: Subscription;
+
+  readonly shop = signal<Shop | undefined>(undefined);
+  readonly description = signal('');
+  readonly longDescription = signal(false);
+  readonly expandedDescription = signal(false);
+
+  /** Every time the page shows: the shop of the address, the newest address winning. */
+  ionViewWillEnter(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = this.route.paramMap
+      .pipe(
+        map((params) => params.get('uuid') ?? ''),
+        // A failed request leaves the placeholder; the interceptors have logged it.
+        switchMap((uuid) => this.shopService.getOneShop(uuid).pipe(catchError(() => EMPTY))),
+      )
+      .subscribe((shop) => this.show(shop));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  expandDescription(): void {
+    this.expandedDescription.update((expanded) => !expanded);
+  }
+
+  private show(shop: Shop): void {
+    const text = typeof shop.data?.description === 'string' ? shop.data.description : '';
+    this.description.set(this.sanitizeService.sanitizeString(text));
+    this.longDescription.set(text.length > DESCRIPTION_FOLD_LENGTH);
+    this.shop.set(shop);
+  }
+}

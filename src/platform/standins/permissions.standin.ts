@@ -35,4 +35,9 @@ export class PermissionsStandin extends PermissionsPort {
   requestLocation(): Promise<PermissionAnswer> {
     return Promise.resolve(this.ask('location'));
   }
+
+  /** The Bluetooth prompt; a refusal fails the client's start, as the plugin's does. */
+  initializeBluetooth(): Promise<void> {
+    return this.ask('bluetooth') === 'denied' ? Promise.reject(new Error('Bluetooth permission denied')) : Promise.resolve();
+  }
 }

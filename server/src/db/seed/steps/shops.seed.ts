@@ -17,6 +17,14 @@ function hoursKind(category: string): HoursKind {
   return 'default';
 }
 
+// Every other shop tells more about itself, so the directory has long descriptions too.
+const MORE: Record<string, string> = {
+  es: 'Nuestro equipo te asesora sin compromiso y te guarda tus compras mientras disfrutas del centro. Consulta las novedades de la temporada, los arreglos y los envíos a domicilio en tienda.',
+  en: 'Our team gives advice with no obligation and keeps your shopping while you enjoy the centre. Ask in store about this season’s new arrivals, alterations and home delivery.',
+  ca: 'El nostre equip t’assessora sense compromís i et guarda les compres mentre gaudeixes del centre. Consulta a la botiga les novetats de la temporada, els arranjaments i els enviaments a domicili.',
+  fr: 'Notre équipe vous conseille sans engagement et garde vos achats pendant que vous profitez du centre. Demandez en magasin les nouveautés de la saison, les retouches et la livraison à domicile.',
+};
+
 // Nine-digit numbers: the last group stays at three digits however many shops there are.
 const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(300 + ((index * 7) % 700))}`;
 
@@ -56,7 +64,8 @@ export const shopsSeed: SeedStep = {
           name_norm: normalise(name),
           description:
             `<p><strong>${name}</strong>: ${phrase?.[lang] ?? ''}</p>` +
-            `<ul><li>${FLOOR_LABELS[lang][floor] ?? ''}</li>${cityCard ? `<li>${CARD_PERK[lang]}</li>` : ''}</ul>`,
+            `<ul><li>${FLOOR_LABELS[lang][floor] ?? ''}</li>${cityCard ? `<li>${CARD_PERK[lang]}</li>` : ''}</ul>` +
+            (index % 2 === 0 ? `<p>${MORE[lang] ?? ''}</p>` : ''),
           shop_hours: HOURS[hoursKind(category)][lang],
         })))
         .execute();
