@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { TokenStore } from '@core/auth/token-store';
 import { provideCoreServices } from '@core/provide-core-services';
 import { providePlatform } from '@platform/platform.providers';
+import { AnalyticsService } from './analytics/analytics.service';
 import { ConfigService } from './config/config.service';
 import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
 import { AppErrorHandler } from './errors/app-error-handler';
@@ -27,6 +28,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
   return [
     ...providePlatform(),
     { provide: QZCoreConfig, useValue: config },
+    AnalyticsService,
     TenantHttpService,
     ConfigService,
     { provide: HTTP_INTERCEPTORS, useClass: AppTokenInterceptor, multi: true },

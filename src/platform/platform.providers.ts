@@ -1,5 +1,7 @@
 import { Provider } from '@angular/core';
 import { buildSettings } from '@environments/build-settings';
+import { CapacitorAnalytics } from './analytics.capacitor';
+import { AnalyticsPort } from './analytics.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { CapacitorDevice } from './device.capacitor';
@@ -23,5 +25,6 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
+    { provide: AnalyticsPort, useFactory: () => new CapacitorAnalytics() },
   ];
 }
