@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
 import { NotificationsService } from '@app/notifications/notifications.service';
@@ -92,16 +92,14 @@ export class LoginPage implements OnInit, OnDestroy {
       // Through the token store, which keeps it in the phone's secure storage.
       tap((reply) => this.authService.storeToken(reply)),
       switchMap(() => this.userService.getCurrentUser()),
-      map((result) => {
-        if (isApiError(result)) throw result;
-        return result;
-      }),
+      // The fetch hands its failure on as a value; here it ends the press like any other.
+      switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
       catchError((failure: unknown) => this.refused(failure)),
     );
   }
 
   private refused(failure: unknown): Observable<never> {
-    const error = (isApiError(failure) ? failure : { status: 500, message: '', error: '' }) as ApiError;
+    const error: ApiError = isApiError(failure) ? failure : { status: 500, message: '', error: '' };
     const outcome = loginFailure(error);
     if (outcome.refused) console.error('Login error', error);
     if (outcome.removeToken) void this.tokenStore.remove();

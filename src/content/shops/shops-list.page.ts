@@ -3,8 +3,8 @@ import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
-import { Subscription, distinctUntilChanged } from 'rxjs';
+import { chevronDownOutline, searchOutline } from 'ionicons/icons';
+import { Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { CompletableEvent, PagedList } from '@app/shared/paged-list/paged-list';
 import type { PaginationParams } from '@core/api/pagination';
@@ -12,13 +12,18 @@ import { LeisureCategory, ShopCategory } from '@core/models/categories';
 import type { Shop } from '@core/models/shop';
 import { ShopService } from '@core/services/shop.service';
 
-addIcons({ chevronDownOutline });
+addIcons({ chevronDownOutline, searchOutline });
+
+/** The search box waits this long after the last key. */
+export const SEARCH_DEBOUNCE_MS = 500;
 
 export type ShopsSection = 'shops' | 'restoration-leisure';
 export const SHOPS_SECTION: ShopsSection = 'shops';
 export const LEISURE_SECTION: ShopsSection = 'restoration-leisure';
 
 const LEISURE_CODES: readonly string[] = Object.values(LeisureCategory);
+const CINEMA: string = LeisureCategory.CINEMA;
+const SECOND_SECTION_CODES: readonly string[] = [LeisureCategory.RESTORATION, LeisureCategory.LEISURE];
 
 /** The shop codes that are not leisure codes, in enumeration order. */
 export function shopCategories(): string[] {
@@ -27,12 +32,12 @@ export function shopCategories(): string[] {
 
 /** RESTORATION and LEISURE for both offers, the one offered code otherwise, none for anything else. */
 export function leisureCategories(leisureOffer: unknown): string[] {
-  const codes = LEISURE_CODES.filter((code) => code !== LeisureCategory.CINEMA);
+  const codes = LEISURE_CODES.filter((code) => code !== CINEMA);
   return leisureOffer === 'LEISURE_AND_RESTORATION' ? codes : codes.filter((code) => code === leisureOffer);
 }
 
 export function sectionOf(category: string): ShopsSection {
-  return category === LeisureCategory.RESTORATION || category === LeisureCategory.LEISURE ? LEISURE_SECTION : SHOPS_SECTION;
+  return SECOND_SECTION_CODES.includes(category) ? LEISURE_SECTION : SHOPS_SECTION;
 }
 
 export interface ShopsQuery {
@@ -70,6 +75,8 @@ export class ShopsListPage implements OnInit, OnDestroy {
   shopFilteredCategories: string[] = [];
   leisureFilteredCategories: string[] = [];
   refreshing = false;
+  /** The search text in force: the box's, once it has rested for the debounce time. */
+  searchText = '';
   searchForm = new FormGroup({ search: new FormControl('', { nonNullable: true }) });
 
   readonly list = new PagedList<Shop, ShopsQuery>((query, page, size) =>
@@ -83,11 +90,16 @@ export class ShopsListPage implements OnInit, OnDestroy {
     this.section = section === LEISURE_SECTION ? LEISURE_SECTION : SHOPS_SECTION;
     this.loadCategories();
     this.applyQueryCategory(query);
-    this.searchForm = new FormGroup({ search: new FormControl(query.get('search') ?? '', { nonNullable: true }) });
+    this.searchText = query.get('search') ?? '';
+    this.searchForm = new FormGroup({ search: new FormControl(this.searchText, { nonNullable: true }) });
     this.subscriptions.add(
       this.searchForm.controls.search.valueChanges
-        .pipe(distinctUntilChanged())
-        .subscribe(() => this.reload()),
+        .pipe(debounceTime(SEARCH_DEBOUNCE_MS), distinctUntilChanged())
+        .subscribe((text) => {
+          if (text === this.searchText) return;
+          this.searchText = text;
+          this.reload();
+        }),
     );
     // A category named later by the address is selected too; it takes effect with the next request.
     this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.applyQueryCategory(params)));
@@ -160,7 +172,7 @@ export class ShopsListPage implements OnInit, OnDestroy {
     this.list.reload(
       {
         categories: selection.length ? [...selection] : [...this.currentCategories],
-        search: this.searchForm.controls.search.value ?? '',
+        search: this.searchText,
         language: this.language,
       },
       event,
