@@ -10,7 +10,7 @@ const SHOP_CODES = [
 const listPage = (page: Page) => page.locator('orvane-list:not(.ion-page-hidden)');
 const cards = (page: Page) => listPage(page).locator('orvane-shop-item');
 const chip = (page: Page, code: string) =>
-  listPage(page).locator('.chips ion-chip').filter({ hasText: t(`SHOP_CATEGORIES.${code}`) });
+  listPage(page).locator('.chips button').filter({ hasText: t(`SHOP_CATEGORIES.${code}`) });
 
 /** Every list request the page sends, as its query, in order. */
 function shopRequests(page: Page): { query: URLSearchParams; at: number }[] {
@@ -69,7 +69,7 @@ test.describe('shops list', () => {
     expect(query.has('orderBy')).toBe(false);
     await expect(listPage(page).locator('ion-title')).toHaveText(t('SECTIONS.SHOPS'));
     await expect(listPage(page).locator('ion-segment-button')).toHaveText([t('SHOPS.SHOPS'), t('SHOPS.LEISURE_AND_RESTORATION')]);
-    await expect(listPage(page).locator('.chips ion-chip')).toHaveText(SHOP_CODES.map((code) => t(`SHOP_CATEGORIES.${code}`)));
+    await expect(listPage(page).locator('.chips button')).toHaveText(SHOP_CODES.map((code) => t(`SHOP_CATEGORIES.${code}`)));
   });
 
   test('a search waits 500 ms after the last key and sends its text and the order by name', async ({ page, request }) => {
@@ -116,7 +116,7 @@ test.describe('shops list', () => {
     await expect(cards(page).first()).toBeVisible();
     expect(categoriesOf(requests[0].query)).toEqual(['LEISURE']);
     await expect(listPage(page).locator('ion-segment-button[value="restoration-leisure"]')).toHaveClass(/segment-button-checked/);
-    await expect(listPage(page).locator('.chips ion-chip')).toHaveText([t('SHOP_CATEGORIES.RESTORATION'), t('SHOP_CATEGORIES.LEISURE')]);
+    await expect(listPage(page).locator('.chips button')).toHaveText([t('SHOP_CATEGORIES.RESTORATION'), t('SHOP_CATEGORIES.LEISURE')]);
     await expect(chip(page, 'LEISURE')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'RESTORATION')).toHaveAttribute('aria-pressed', 'false');
   });
@@ -190,7 +190,7 @@ test.describe('shops list', () => {
     await openList(page);
     await expect(cards(page).first()).toBeVisible();
     const pressed = () =>
-      listPage(page).locator('.chips ion-chip[aria-pressed="true"]').allTextContents().then((texts) => texts.map((text) => text.trim()));
+      listPage(page).locator('.chips button[aria-pressed="true"]').allTextContents().then((texts) => texts.map((text) => text.trim()));
     const lastCategories = () => categoriesOf(requests[requests.length - 1].query);
 
     await chip(page, 'FASHION').click();
@@ -198,8 +198,8 @@ test.describe('shops list', () => {
     await chip(page, 'BEAUTY').click();
     await expect.poll(lastCategories).toEqual(['BEAUTY']);
     expect(await pressed()).toEqual([t('SHOP_CATEGORIES.BEAUTY')]);
-    await expect(chip(page, 'BEAUTY')).not.toHaveClass(/chip-outline/);
-    await expect(chip(page, 'FASHION')).toHaveClass(/chip-outline/);
+    await expect(chip(page, 'BEAUTY')).not.toHaveClass(/outline/);
+    await expect(chip(page, 'FASHION')).toHaveClass(/outline/);
 
     await listPage(page).locator('ion-segment-button[value="restoration-leisure"]').click();
     await expect.poll(lastCategories).toEqual(['RESTORATION', 'LEISURE']);
