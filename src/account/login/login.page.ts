@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError, timeout } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
 import { NotificationsService } from '@app/notifications/notifications.service';
@@ -19,6 +19,9 @@ import { setStorageItem } from '@core/storage/storage';
 import { loginFailure } from './login-failure';
 
 addIcons({ eyeOutline, eyeOffOutline });
+
+/** A sign-in still unanswered after this ends the press with the generic message. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 /** An ID number (eight digits and a letter) or an e-mail address, the whole value. */
 export const USERNAME_OR_DNI_PATTERN = '^(?:\\d{8}[A-Za-z]|[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,})$';
@@ -94,6 +97,8 @@ export class LoginPage implements OnInit, OnDestroy {
       switchMap(() => this.userService.getCurrentUser()),
       // The fetch hands its failure on as a value; here it ends the press like any other.
       switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
+      // A hung back end must not leave the loader up for good.
+      timeout(SIGN_IN_TIMEOUT_MS),
       catchError((failure: unknown) => this.refused(failure)),
     );
   }

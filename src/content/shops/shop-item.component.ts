@@ -1,6 +1,10 @@
 import { Component, Input } from '@angular/core';
 import type { Shop } from '@core/models/shop';
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
 /** A shop's card in the directory: logo, name and category, with the loyalty-card badge. */
 @Component({
   selector: 'orvane-shop-item',
@@ -9,9 +13,15 @@ import type { Shop } from '@core/models/shop';
       @if (shop.hasCityCard) {
         <span class="city-card-badge"><span class="icon-citycard" aria-hidden="true"></span></span>
       }
-      <img class="logo" [src]="logo | https" alt="" loading="lazy" height="55" />
+      @if (logo) {
+        <img class="logo" [src]="logo | https" alt="" loading="lazy" height="55" />
+      } @else {
+        <span class="logo" aria-hidden="true"></span>
+      }
       <p class="name">{{ name }}</p>
-      <p class="category">{{ categoryKey | translate }}</p>
+      @if (categoryKey; as key) {
+        <p class="category">{{ key | translate }}</p>
+      }
     </div>
   `,
   styles: `
@@ -48,6 +58,7 @@ import type { Shop } from '@core/models/shop';
       font-size: 14px;
     }
     .logo {
+      display: block;
       width: 100%;
       height: 55px;
       object-fit: contain;
@@ -70,15 +81,16 @@ export class ShopItemComponent {
   @Input({ required: true }) shop!: Shop;
 
   get logo(): string | undefined {
-    return this.shop.data?.logo || (this.shop as { logo?: string }).logo;
+    return textOf(this.shop.data?.logo) || textOf((this.shop as { logo?: unknown }).logo);
   }
 
   get name(): string | undefined {
-    return this.shop.data?.name || (this.shop as { name?: string }).name;
+    return textOf(this.shop.data?.name) || textOf((this.shop as { name?: unknown }).name);
   }
 
-  /** Upper-cased first, so a lower-case category still finds its label. */
-  get categoryKey(): string {
-    return `SHOP_CATEGORIES.${this.shop.category ?? ''}`.toUpperCase();
+  /** Upper-cased first, so a lower-case category still finds its label; none without a category. */
+  get categoryKey(): string | undefined {
+    const category = textOf(this.shop.category);
+    return category ? `SHOP_CATEGORIES.${category}`.toUpperCase() : undefined;
   }
 }

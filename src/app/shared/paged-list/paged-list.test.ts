@@ -128,3 +128,23 @@ describe('PagedList', () => {
     expect(list.failure()).toBeInstanceOf(Error);
   });
 });
+
+describe('PagedList and a hung back end', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts a page unanswered for too long as failed, and takes the next try', () => {
+    vi.useFakeTimers();
+    const replies: Subject<PageReply<number>>[] = [];
+    const list = new PagedList<number, string>(() => {
+      const reply = new Subject<PageReply<number>>();
+      replies.push(reply);
+      return reply;
+    }, 20, 1000);
+    list.reload('a');
+    vi.advanceTimersByTime(1001);
+    expect(list.failure()).not.toBeNull();
+    list.reload('a');
+    replies[1].next([1]);
+    expect(list.items()).toEqual([1]);
+  });
+});

@@ -1,7 +1,9 @@
 import { signal } from '@angular/core';
-import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, map, of, switchMap, timeout } from 'rxjs';
 
 export const PAGE_SIZE = 20;
+/** A page still unanswered after this counts as failed, so a hung back end cannot hold the list. */
+export const PAGE_TIMEOUT_MS = 30_000;
 
 /** What the list's events hand in: the refresher or the infinite scroll, completed once the reply is in. */
 export interface CompletableEvent {
@@ -49,11 +51,13 @@ export class PagedList<T, P> {
   constructor(
     private readonly fetch: (params: P, page: number, pageSize: number) => Observable<PageReply<T>>,
     readonly pageSize = PAGE_SIZE,
+    private readonly timeoutMs = PAGE_TIMEOUT_MS,
   ) {
     this.subscription = this.requests
       .pipe(
         switchMap((request) =>
           this.fetch(request.params, request.page, this.pageSize).pipe(
+            timeout(this.timeoutMs),
             map((reply): Outcome<T> => ({ page: request.page, items: itemsOf(reply) })),
             catchError((failure: unknown) => of<Outcome<T>>({ page: request.page, failure })),
           ),
