@@ -104,6 +104,15 @@ test.describe('client sign-in', () => {
     expect(requests).toHaveLength(0);
   });
 
+  test('an identifier with a blank around it is refused as typed, not trimmed', async ({ page }) => {
+    const requests = signInRequests(page);
+    await openLogin(page);
+    await submit(page, ' 12345678Z', 'anything');
+    await expect(page.locator('ion-alert')).toContainText(t('ALERTS.INVALID_FORM'));
+    await expect(loginPage(page).locator('app-input-error')).toHaveText([` - ${t('ERRORS.PATTERN')}`, '']);
+    expect(requests).toHaveLength(0);
+  });
+
   test('the eye button shows and hides the password', async ({ page }) => {
     await openLogin(page);
     const password = loginPage(page).locator('ion-input[formcontrolname="password"] input');
