@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { demoPassword } from './api';
+import { demoPassword, uniqueEmail } from './api';
 import { SECURE_TOKEN_KEY, TOKEN_KEY } from './session';
 import { t } from './texts';
 
@@ -61,7 +61,8 @@ test.describe('client sign-in', () => {
 
   for (const [label, login, password, expected] of [
     ['a wrong password', 'cliente@quelo.example', 'not-the-password', t('ERRORS.BAD_CREDENTIALS')],
-    ['an unknown account', 'nadie@quelo.example', demoPassword, t('ERRORS.CREDENTIALS')],
+    // A fresh address each run: repeated misses on one account are throttled.
+    ['an unknown account', uniqueEmail('nadie'), demoPassword, t('ERRORS.CREDENTIALS')],
     [
       'an account whose password must be renewed',
       'renovar@quelo.example',

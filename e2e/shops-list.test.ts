@@ -220,6 +220,24 @@ test.describe('shops list', () => {
     expect(await pressed()).toEqual([t('SHOP_CATEGORIES.RESTORATION')]);
   });
 
+  test('pull-to-refresh starts again at page 1 and replaces the list', async ({ page }) => {
+    const requests = shopRequests(page);
+    await openList(page);
+    await expect(cards(page)).toHaveCount(20);
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(40, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    // A pull starts at the top of the list; then the refresher's own event, as a completed pull sends it.
+    await listPage(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
+    await listPage(page).locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => requests.at(-1)?.query.get('page')).toBe('1');
+    await expect(cards(page)).toHaveCount(20);
+    expect(requests.map(({ query }) => query.get('page'))).toEqual(['1', '2', '1']);
+  });
+
   test('a card opens its shop, and coming back shows page 1 again', async ({ page }) => {
     await openList(page);
     await expect(cards(page)).toHaveCount(20);
