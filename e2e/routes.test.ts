@@ -110,9 +110,9 @@ test.describe('entry flow', () => {
 test.describe('localized path words', () => {
   const cases: [string, string, boolean][] = [
     // [address, page element, inside the shell]
-    ['/es/tiendas', 'orvane-shops-list', true],
-    ['/es/shops', 'orvane-shops-list', true],
-    ['/es/botigues', 'orvane-shops-list', true],
+    ['/es/tiendas', 'orvane-list', true],
+    ['/es/shops', 'orvane-list', true],
+    ['/es/botigues', 'orvane-list', true],
     ['/es/tiendas/42', 'orvane-detail', true],
     ['/es/loja/42/x', 'orvane-detail', true],
     ['/es/serveis', 'orvane-services-list', true],
@@ -166,10 +166,10 @@ test.describe('localized path words', () => {
     await asOnboardedGuest(page);
     const failures = watchForFailures(page);
     await page.goto('/es/tiendas');
-    await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
     await browserNavigate(page, '/es/no-such-page/at/all');
     await expect(page).toHaveURL(/\/es\/tiendas$/);
-    await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
     // The app still navigates afterwards.
     await browserNavigate(page, '/es/agenda');
     await expect(visiblePage(page, 'orvane-agenda-list')).toBeVisible();

@@ -201,7 +201,7 @@ test.describe('links', () => {
       await addLink(page, href);
       await page.getByAltText('e2e link').click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();
+      await expect(visiblePage(page, 'orvane-list')).toBeVisible();
       expect(popups).toBe(0);
     });
   }
@@ -244,7 +244,7 @@ test.describe('phone buttons and states', () => {
     await expect(visiblePage(page, 'orvane-detail')).toBeVisible();
     await callHandle(page, 'app', 'pressBack');
     await expect(page).toHaveURL(/\/es\/shops$/);
-    await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
     // Only one step: the plugin's listener did not go back a second time.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/es\/shops$/);

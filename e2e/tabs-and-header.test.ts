@@ -21,7 +21,7 @@ test.describe('tab bar', () => {
     expect(await visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
     await expect(page.locator('app-tabs ion-tab-button.hidden-tab')).toHaveCount(146);
     await page.goto('/es/tiendas');
-    await expect(visiblePage(page, 'orvane-shops-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
     expect(await visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
     // A word without a visible tab leaves none selected.
     await expect(page.locator('app-tabs ion-tab-button.tab-selected:visible')).toHaveCount(0);
@@ -31,7 +31,7 @@ test.describe('tab bar', () => {
     await asOnboardedGuest(page);
     await page.goto('/es/home');
     for (const [tab, element] of [
-      ['shops', 'orvane-shops-list'],
+      ['shops', 'orvane-list'],
       ['locate-car', 'orvane-find-my-car'],
       ['in-mall-directions', 'orvane-in-mall-directions'],
       ['home', 'orvane-home'],
@@ -105,7 +105,7 @@ test.describe('page header', () => {
   test('a guest\'s card button opens the register invitation, which leads to the access page', async ({ page }) => {
     await asOnboardedGuest(page);
     await page.goto('/es/tiendas');
-    const header = visiblePage(page, 'orvane-shops-list').locator('orvane-header-container');
+    const header = visiblePage(page, 'orvane-list').locator('orvane-header-container');
     await expect(header.locator('ion-title')).toHaveText(t('SECTIONS.SHOPS'));
     await header.getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
     const modal = page.locator('ion-modal orvane-account-benefits');
@@ -133,7 +133,7 @@ test.describe('page header', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/es\/home$/);
     await page.locator('ion-tab-button[tab="shops"]').click();
-    const header = visiblePage(page, 'orvane-shops-list').locator('orvane-header-container');
+    const header = visiblePage(page, 'orvane-list').locator('orvane-header-container');
     await expect(header.getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') })).toHaveCount(0);
     await header.getByRole('button', { name: t('USER.TITLE') }).click();
     await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu[menu-id="user"]') as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);

@@ -16,6 +16,8 @@ import { DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, launch, portInUse, root, run
 const SECONDS_PER_ENDPOINT = 10;
 const CONNECTIONS = 50;
 const SHOP_PAGE = '/api/v1/shop?page=1&resultsPerPage=20';
+// The list's search as the app sends it: a name search ordered by the Spanish name.
+const SHOP_SEARCH = '/api/v1/shop?page=1&resultsPerPage=20&search=ca&orderBy=json-data-es.name';
 const API = `http://127.0.0.1:${TEST_API_PORT}`;
 const password = process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT;
 
@@ -23,6 +25,7 @@ const password = process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT;
 const ENDPOINTS = [
   { name: 'GET /api/v1/tenant', method: 'GET', path: '/api/v1/tenant', headers: TENANT_HEADERS },
   { name: 'GET /api/v1/shop (page 1, 20)', method: 'GET', path: SHOP_PAGE, headers: TENANT_HEADERS },
+  { name: 'GET /api/v1/shop (search, page 1)', method: 'GET', path: SHOP_SEARCH, headers: TENANT_HEADERS },
   {
     name: 'POST /api/v1/auth/login',
     method: 'POST',
@@ -130,6 +133,52 @@ function lighthouse(url, chromium, outFile) {
   });
 }
 
+/** The shops list as an onboarded visitor opens it, with the demo data. */
+const SHOPS_LIST_PATH = '/es/tiendas';
+const ONBOARDED = { '[Orvane] isOnboarding': 'true' };
+
+function lighthouseWithStorage(url, chromium, outFile, storage) {
+  const args = [join(root, 'scripts/lighthouse-page.mjs'), url, outFile, JSON.stringify(storage)];
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: 'inherit' });
+    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolvePromise();
+      else reject(new Error(`lighthouse exited with ${code}`));
+    });
+  });
+}
+
+/** The rows of one report; `section` names the page measured. */
+function lighthouseRows(section, result) {
+  const score = (id) => {
+    const value = result.categories?.[id]?.score;
+    return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
+  };
+  const ms = (id) => {
+    const value = result.audits?.[id]?.numericValue;
+    return typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a';
+  };
+  // Accessibility audits that count and did not pass, by id.
+  const failing = (result.categories?.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && result.audits?.[ref.id]?.score !== null && result.audits?.[ref.id]?.score < 1)
+    .map((ref) => ref.id);
+  raw[section] = {
+    categories: Object.fromEntries(Object.entries(result.categories ?? {}).map(([k, v]) => [k, v.score])),
+    lcpMs: result.audits?.['largest-contentful-paint']?.numericValue,
+    tbtMs: result.audits?.['total-blocking-time']?.numericValue,
+    clsScore: result.audits?.['cumulative-layout-shift']?.numericValue,
+    failingAccessibility: failing,
+    runtimeError: result.runtimeError,
+  };
+  row(section, 'performance', score('performance'), 'mobile');
+  row(section, 'accessibility', score('accessibility'), failing.length ? `failing: ${failing.join(', ')}` : 'every audit passes');
+  row(section, 'best practices', score('best-practices'));
+  row(section, 'largest contentful paint', ms('largest-contentful-paint'));
+  row(section, 'total blocking time', ms('total-blocking-time'));
+}
+
 async function measureLighthouse(chromium) {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-lh-'));
   let www;
@@ -139,26 +188,17 @@ async function measureLighthouse(chromium) {
     const report = join(work, 'lighthouse.json');
     say('bench', `lighthouse (mobile) on ${www.url}…`);
     await lighthouse(www.url, chromium, report);
-    const result = JSON.parse(readFileSync(report, 'utf8'));
-    const score = (id) => {
-      const value = result.categories?.[id]?.score;
-      return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
-    };
-    const ms = (id) => {
-      const value = result.audits?.[id]?.numericValue;
-      return typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a';
-    };
-    raw.lighthouse = {
-      categories: Object.fromEntries(Object.entries(result.categories ?? {}).map(([k, v]) => [k, v.score])),
-      lcpMs: result.audits?.['largest-contentful-paint']?.numericValue,
-      tbtMs: result.audits?.['total-blocking-time']?.numericValue,
-      runtimeError: result.runtimeError,
-    };
-    row('lighthouse', 'performance', score('performance'), 'mobile');
-    row('lighthouse', 'accessibility', score('accessibility'));
-    row('lighthouse', 'best practices', score('best-practices'));
-    row('lighthouse', 'largest contentful paint', ms('largest-contentful-paint'));
-    row('lighthouse', 'total blocking time', ms('total-blocking-time'));
+    lighthouseRows('lighthouse', JSON.parse(readFileSync(report, 'utf8')));
+
+    const shops = new URL(SHOPS_LIST_PATH, www.url).href;
+    const shopsReport = join(work, 'lighthouse-shops.json');
+    say('bench', `lighthouse (mobile) on the shops list, ${shops}…`);
+    try {
+      await lighthouseWithStorage(shops, chromium, shopsReport, ONBOARDED);
+      lighthouseRows('lighthouse shops list', JSON.parse(readFileSync(shopsReport, 'utf8')));
+    } catch (error) {
+      row('lighthouse shops list', 'run', 'n/a', error.message);
+    }
   } finally {
     await www?.close();
     rmSync(work, { recursive: true, force: true });
@@ -237,6 +277,8 @@ async function compareWithBare(api) {
     await measureReplySize();
     say('bench', `autocannon v1/shop, warm, for ${SECONDS_PER_ENDPOINT} s…`);
     results.warm = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
+    say('bench', `autocannon v1/shop with a search, warm, for ${SECONDS_PER_ENDPOINT} s…`);
+    results['search, warm'] = await load(API + SHOP_SEARCH, { headers: TENANT_HEADERS });
     await api.close();
 
     results.bare = await measureBare(replyFile);
@@ -246,6 +288,8 @@ async function compareWithBare(api) {
     try {
       say('bench', `autocannon v1/shop, cold (reply cache off), for ${SECONDS_PER_ENDPOINT} s…`);
       results.cold = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
+      say('bench', `autocannon v1/shop with a search, cold, for ${SECONDS_PER_ENDPOINT} s…`);
+      results['search, cold'] = await load(API + SHOP_SEARCH, { headers: TENANT_HEADERS });
     } finally {
       await cold.close();
     }
@@ -255,13 +299,14 @@ async function compareWithBare(api) {
     rmSync(work, { recursive: true, force: true });
   }
   if (results.bare) loadRow('v1/shop vs bare', 'bare Fastify route, same reply', results.bare);
-  for (const kind of ['cold', 'warm']) {
+  for (const kind of ['cold', 'warm', 'search, cold', 'search, warm']) {
     if (!results[kind]) continue;
-    loadRow('v1/shop vs bare', `GET v1/shop (page 1, 20), ${kind}`, results[kind]);
+    const what = kind.startsWith('search') ? 'GET v1/shop (search, page 1)' : 'GET v1/shop (page 1, 20)';
+    loadRow('v1/shop vs bare', `${what}, ${kind.replace('search, ', '')}`, results[kind]);
     if (results.bare) {
       const ratio = results[kind].requests.average / results.bare.requests.average;
       raw[`ratio ${kind}`] = ratio;
-      row('v1/shop vs bare', `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, kind === 'warm' ? 'target >= 0.5x' : 'reply cache off');
+      row('v1/shop vs bare', `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, kind.endsWith('warm') ? 'target >= 0.5x' : 'reply cache off');
     }
   }
 }

@@ -59,6 +59,8 @@ export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet =
       HOST: '127.0.0.1',
       PORT: String(port),
       DATA_DIR: dataDir,
+      // Media addresses in replies point at this back end, not at a developer's on 3000.
+      PUBLIC_URL: `http://localhost:${port}`,
       SCRYPT_N: '1024',
       LOG_LEVEL: 'warn',
       SEED_DEMO: 'true',

@@ -80,7 +80,7 @@ describe('shops', () => {
     expect((await pick('EN'))?.description).toContain('First floor');
     expect((await pick('ca'))?.description).toContain('Primera planta');
     expect((await pick('de'))?.description).toContain('Planta primera');
-    expect((await pick('EN'))?.logo).toMatch(/^\/\/localhost:3000\/api\/media\/shops\/casa-olivo\/logo\.svg$/);
+    expect((await pick('EN'))?.logo).toMatch(/^http:\/\/localhost:3000\/api\/media\/shops\/casa-olivo\/logo\.svg$/);
   });
 
   it('finds one shop by uuid or id, else 404', async () => {

@@ -8,6 +8,7 @@ import { provideCoreServices } from '@core/provide-core-services';
 import { GoogleMapsService } from '@location/google-maps.service';
 import { SitumService } from '@location/situm.service';
 import { providePlatform } from '@platform/platform.providers';
+import { AnalyticsService } from './analytics/analytics.service';
 import { ConfigService } from './config/config.service';
 import { UsercentricsService } from './consent/usercentrics.service';
 import { QZCoreConfig, TenantConfiguration } from './config/tenant-configuration.model';
@@ -32,6 +33,7 @@ export function coreProviders(config: TenantConfiguration): Provider[] {
     { provide: QZCoreConfig, useValue: config },
     SitumService,
     GoogleMapsService,
+    AnalyticsService,
     TenantHttpService,
     ConfigService,
     { provide: HTTP_INTERCEPTORS, useClass: AppTokenInterceptor, multi: true },

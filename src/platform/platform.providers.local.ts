@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
+import { CapacitorAnalytics } from './analytics.capacitor';
+import { AnalyticsPort } from './analytics.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { CapacitorDevice } from './device.capacitor';
@@ -11,6 +13,7 @@ import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
 import { ShareStandin } from './standins/share.standin';
+import { AnalyticsStandin } from './standins/analytics.standin';
 import { getSimulator } from './simulator';
 import { LocalCaptcha } from './standins/captcha.standin';
 import { SimulatedDevice } from './standins/device.standin';
@@ -46,6 +49,7 @@ export function providePlatform(): Provider[] {
     { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
     { provide: SharePort, useClass: simulated ? ShareStandin : CapacitorShare },
+    { provide: AnalyticsPort, useFactory: () => (simulated ? new AnalyticsStandin() : new CapacitorAnalytics()) },
     {
       provide: CaptchaPort,
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),

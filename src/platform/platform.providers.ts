@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
+import { CapacitorAnalytics } from './analytics.capacitor';
+import { AnalyticsPort } from './analytics.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { CapacitorDevice } from './device.capacitor';
@@ -33,6 +35,7 @@ export function providePlatform(): Provider[] {
     { provide: PositioningPort, useClass: CapacitorPositioning },
     { provide: MapViewerPort, useClass: VendorMapViewer },
     { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },
+    { provide: AnalyticsPort, useFactory: () => new CapacitorAnalytics() },
   ];
 }
 

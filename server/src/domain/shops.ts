@@ -21,16 +21,6 @@ interface ShopWithText extends ShopRow {
   shop_hours: string;
 }
 
-/**
- * The app loads remote pictures over https only (a leading "http://" becomes "https://"), so a
- * server published over plain http gives its own pictures without a scheme: they then load
- * over whatever the page uses.
- */
-function pictureUrl(publicUrl: string, path: string | null): string | null {
-  const url = absoluteUrl(publicUrl, path);
-  return url?.startsWith('http://') && path?.startsWith('/') ? url.slice('http:'.length) : url;
-}
-
 function project(row: ShopWithText, publicUrl: string): PublicShop {
   return {
     id: row.id,
@@ -38,8 +28,8 @@ function project(row: ShopWithText, publicUrl: string): PublicShop {
     data: {
       name: row.name,
       description: row.description,
-      logo: pictureUrl(publicUrl, row.logo),
-      header: pictureUrl(publicUrl, row.header),
+      logo: absoluteUrl(publicUrl, row.logo),
+      header: absoluteUrl(publicUrl, row.header),
       shopHours: row.shop_hours,
     },
     category: row.category,

@@ -1,12 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError, timeout } from 'rxjs';
+import { AnalyticsService } from '@app/analytics/analytics.service';
+import { ConfigService } from '@app/config/config.service';
+import { NotificationsService } from '@app/notifications/notifications.service';
+import { PushService } from '@app/notifications/push.service';
+import { OverlaysService } from '@app/overlays/overlays.service';
+import { AppStorageKeys } from '@app/storage/app-storage-keys';
+import { isApiError, type ApiError } from '@core/api/api-error';
+import { AuthService, type LoginRequest } from '@core/auth/auth.service';
+import { TokenStore } from '@core/auth/token-store';
+import type { User } from '@core/models/user';
+import { UserService } from '@core/services/user.service';
+import { setStorageItem } from '@core/storage/storage';
+import { loginFailure } from './login-failure';
 
-/** The page's header, with the content still to come. */
+addIcons({ eyeOutline, eyeOffOutline });
+
+/** A sign-in still unanswered after this ends the press with the generic message. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
+/** An ID number (eight digits and a letter) or an e-mail address, the whole value. */
+export const USERNAME_OR_DNI_PATTERN = '^(?:\\d{8}[A-Za-z]|[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,})$';
+
+/** Sign-in of registered clients, also shown as the re-login page once a session has ended. */
 @Component({
   selector: 'orvane-login',
-  template: `
-    <orvane-header-container [title]="'LOGIN_CLIENT.TITLE' | translate"></orvane-header-container>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly overlays = inject(OverlaysService);
+  private readonly authService = inject(AuthService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly userService = inject(UserService);
+  private readonly pushService = inject(PushService);
+  private readonly notificationsService = inject(NotificationsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly config = inject(ConfigService);
+
+  readonly language = this.config.actualLanguage;
+  refresh = false;
+  passwordVisibility: 'password' | 'text' = 'password';
+  loginForm = LoginPage.buildForm();
+  readonly onSubmit$$ = new Subject<FormGroup>();
+  private subscription?: Subscription;
+
+  static buildForm() {
+    return new FormGroup({
+      usernameOrDni: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.pattern(USERNAME_OR_DNI_PATTERN)],
+      }),
+      password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  ngOnInit(): void {
+    this.refresh = this.router.url.includes('refresh');
+    this.loginForm = LoginPage.buildForm();
+    this.subscription = this.onSubmit$$
+      .pipe(
+        this.overlays.processForm$<LoginRequest>(),
+        // A new press abandons the one still waiting for its replies.
+        switchMap((body) => this.signIn(body)),
+        this.overlays.dismissLoader$(),
+        concatMap(() => from(this.completeSignIn())),
+      )
+      .subscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  toggleVisibility(): void {
+    this.passwordVisibility = this.passwordVisibility === 'password' ? 'text' : 'password';
+  }
+
+  submit(): void {
+    this.onSubmit$$.next(this.loginForm);
+  }
+
+  /** Token, then the current user; a failure of either ends the press with its toast. */
+  private signIn(body: LoginRequest): Observable<User> {
+    return of(body).pipe(
+      this.overlays.presentLoader$(),
+      switchMap((request) => this.authService.login({ usernameOrDni: request.usernameOrDni, password: request.password })),
+      // Through the token store, which keeps it in the phone's secure storage.
+      tap((reply) => this.authService.storeToken(reply)),
+      switchMap(() => this.userService.getCurrentUser()),
+      // The fetch hands its failure on as a value; here it ends the press like any other.
+      switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
+      // A hung back end must not leave the loader up for good.
+      timeout(SIGN_IN_TIMEOUT_MS),
+      catchError((failure: unknown) => this.refused(failure)),
+    );
+  }
+
+  private refused(failure: unknown): Observable<never> {
+    const error: ApiError = isApiError(failure) ? failure : { status: 500, message: '', error: '' };
+    const outcome = loginFailure(error);
+    if (outcome.refused) console.error('Login error', error);
+    if (outcome.removeToken) void this.tokenStore.remove();
+    return of(null).pipe(
+      this.overlays.dismissLoader$(),
+      this.overlays.presentErrorToast$(outcome.key, outcome.params ? { ...outcome.params } : {}),
+      switchMap(() => EMPTY),
+    );
+  }
+
+  private async completeSignIn(): Promise<void> {
+    void this.pushService.init();
+    setStorageItem(AppStorageKeys.storageKeys.isOnboarding, 'true');
+    this.notificationsService.createUnreadNotificationsChecker();
+    // Fired, not awaited: the property call goes to the plugin before the event's.
+    void this.analytics.setUserProperty('CLIENT');
+    void this.analytics.track('login', 'login');
+    await this.router.navigate([`/${this.config.actualLanguage}/home`], { queryParams: { reload: true }, replaceUrl: true });
+  }
+}

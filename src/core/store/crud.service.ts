@@ -67,7 +67,8 @@ export abstract class CrudService<T extends Entity> {
     const request$ = this.record(this.apiService.getRequest<PaginatedResponse<T>>(this.apiPath, params), (reply) =>
       this.dispatchPaginatedResponse(reply, reset),
     );
-    return request$.pipe(map((reply) => reply.items));
+    // A plain list is accepted as the page itself.
+    return request$.pipe(map((reply) => (Array.isArray(reply) ? (reply as T[]) : (reply?.items ?? []))));
   }
 
   postOne(record: T): Observable<T> {
@@ -131,7 +132,7 @@ export abstract class CrudService<T extends Entity> {
   }
 
   dispatchPaginatedResponse(reply: PaginatedResponse<T>, reset = true): void {
-    const items = reply?.items ?? [];
+    const items = Array.isArray(reply) ? (reply as T[]) : (reply?.items ?? []);
     this.paginatedEntitiesSubject$.next(items);
     this.paginationSubject$.next(reply?.pagination);
     this.dispatch(items);
