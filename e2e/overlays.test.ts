@@ -26,7 +26,7 @@ test.describe('overlays on a form page', () => {
   test('a refused sign-in shows a danger toast for 3500 ms', async ({ page }) => {
     const submit = await openSignIn(page);
     await page.getByLabel(t('INPUTS.EMAIL')).fill('nobody-at-all@example.test');
-    await page.getByLabel(t('INPUTS.PASSWORD')).fill('Not-the-password-1');
+    await page.getByRole('textbox', { name: t('INPUTS.PASSWORD') }).fill('Not-the-password-1');
     const refused = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
     await submit.click();
     expect((await refused).status()).toBeGreaterThanOrEqual(400);

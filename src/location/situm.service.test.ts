@@ -49,7 +49,11 @@ class FakePositioning extends PositioningPort {
   stopPositioning() {}
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The fake answers each call on a later turn; twenty turns outlast the longest chain of calls
+// however busy the machine is.
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function setUp(sdk = new FakePositioning()) {
   TestBed.configureTestingModule({
