@@ -51,7 +51,6 @@ test.describe('consent', () => {
     await expect(consentRoot(page)).toBeHidden();
     await page.evaluate(() => (document.querySelector('ion-menu[menu-id="side"]') as HTMLElement & { open(): Promise<boolean> }).open());
     const entry = page.locator('ion-menu[menu-id="side"]').getByText(t('MENU.PRIVACY'), { exact: true });
-    test.skip((await entry.count()) === 0, 'the side menu has no privacy entry in this build yet');
     await entry.click();
     const settings = dialog(page, t('CONSENT.SETTINGS_TITLE'));
     await expect(settings).toBeVisible();

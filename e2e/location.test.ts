@@ -55,6 +55,23 @@ async function fixture(page: Page): Promise<Fixture> {
 }
 
 test.describe('shop detail and wayfinding on the simulated phone', () => {
+  test('a tap on a card of the shops list opens the shop, whose minimap places it on its floor', async ({ page }) => {
+    await openApp(page, { preset: { positioning: { autoUpdates: false } } });
+    await navigate(page, '/es/tiendas');
+    const card = visiblePage(page, 'orvane-list').locator('a.shop-link').first();
+    const href = await card.getAttribute('href');
+    const uuid = href!.split('/').pop()!;
+    const shop = shops.find((candidate) => candidate.uuid === uuid)!;
+    await card.click();
+    await expect(page).toHaveURL(`/es/shops/${uuid}`);
+    const detail = visiblePage(page, 'orvane-detail');
+    await expect(detail.locator('h1.name')).toHaveText(shop.data.name);
+    const building = await fixture(page);
+    const floor = building.floors.find((candidate) => candidate.level === shop.floor);
+    await expect.poll(() => page.evaluate(() => (window as any).orvaneSimulator.handles['maps'].overlays))
+      .toEqual(floor ? [{ src: floor.mapUrl }] : []);
+  });
+
   for (const loadDelayMs of [600, 0]) {
     test(`a shop's page folds its text, offers its actions, places it on the map and leads to it indoors (viewer load ${loadDelayMs} ms)`, async ({ page }) => {
       const shop = longShopOnAFloor();
@@ -105,7 +122,7 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
 
   test('a shop on a floor the building lacks shows the map without a plan; one without web omits that action', async ({ page }) => {
     const shop = shops.find((candidate) => candidate.floor === -1 && !candidate.webPageUrl);
-    test.skip(!shop, 'no such shop in the demo data');
+    expect(shop, 'the demo data has a shop on a floor the building lacks, without a web address').toBeTruthy();
     await openApp(page);
     await navigate(page, `/es/shops/${shop!.uuid}`);
     const detail = visiblePage(page, 'orvane-detail');

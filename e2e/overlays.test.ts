@@ -7,7 +7,7 @@ async function openSignIn(page: Page) {
   await page.goto('/login/client');
   await expect(page.locator('orvane-login')).toBeVisible();
   const submit = page.locator('orvane-login').getByRole('button', { name: t('LOGIN_CLIENT.LOGIN'), exact: true });
-  test.skip((await submit.count()) === 0, 'the sign-in form is not in this build yet');
+  await expect(submit).toBeVisible();
   return submit;
 }
 
