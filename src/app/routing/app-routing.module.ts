@@ -1,5 +1,5 @@
 import { NgModule, inject } from '@angular/core';
-import { NavigationError, PreloadAllModules, RedirectCommand, Router, RouterModule } from '@angular/router';
+import { NavigationError, RedirectCommand, Router, RouterModule } from '@angular/router';
 import { TabsModule } from '../tabs/tabs.module';
 import { appRoutes } from './app-routes';
 import { LoginRequiredModule } from './login-required.module';
@@ -20,7 +20,6 @@ export function navigationErrorHandler(error: NavigationError, router: Router): 
     TabsModule,
     LoginRequiredModule,
     RouterModule.forRoot(appRoutes, {
-      preloadingStrategy: PreloadAllModules,
       errorHandler: (error: NavigationError) => navigationErrorHandler(error, inject(Router)),
     }),
   ],
