@@ -70,6 +70,11 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     const floor = building.floors.find((candidate) => candidate.level === shop.floor);
     await expect.poll(() => page.evaluate(() => (window as any).orvaneSimulator.handles['maps'].overlays))
       .toEqual(floor ? [{ src: floor.mapUrl }] : []);
+
+    // The header's back button returns to the list the card was tapped in.
+    await detail.locator('orvane-header-container').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL('/es/tiendas');
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
   });
 
   for (const loadDelayMs of [600, 0]) {

@@ -1,14 +1,14 @@
 import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { chevronBack, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { AccountBenefitsModal } from '../account-benefits/account-benefits.modal';
 
-addIcons({ ellipsisVertical });
+addIcons({ chevronBack, ellipsisVertical });
 
 /** The header every page opens with: back or menu on the start side, logo or title, avatar or register card. */
 @Component({
@@ -21,12 +21,14 @@ export class HeaderContainerComponent implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly config = inject(ConfigService);
 
   @Input() showMenuButton = false;
   @Input() showProfileButton = true;
   @Input() hideBackButton = false;
   /** "back" means a plain back button without a fallback address. */
-  @Input() backButtonLink = `/${inject(ConfigService).actualLanguage}/home`;
+  @Input() backButtonLink = `/${this.config.actualLanguage}/home`;
   /** Shown as given; none shows the logo, "empty" shows nothing. */
   @Input() title?: string;
 
@@ -50,5 +52,11 @@ export class HeaderContainerComponent implements OnInit, OnDestroy {
   async openRegisterModal(): Promise<void> {
     const modal = await this.modalController.create({ component: AccountBenefitsModal });
     await modal.present();
+  }
+
+  /** One step back in the history; a page opened directly has none, and goes home instead. */
+  goBack(): void {
+    if (window.history.length > 1) this.navController.back();
+    else void this.navController.navigateRoot(['/', this.config.actualLanguage, 'home']);
   }
 }
