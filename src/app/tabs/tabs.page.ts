@@ -15,6 +15,16 @@ export const hiddenTabs = allLocalizedPaths.filter((word) => !tabsRoutes.include
 
 const IN_MALL_TAB = 'in-mall-directions';
 
+/** Runs the callback when the browser is idle (soon after a timer where it cannot tell); returns a cancel. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 16);
+  return () => clearTimeout(handle);
+}
+
 /** Hidden tabs drawn per turn: each is a web component to hydrate, so all at once blocks the first page. */
 const HIDDEN_TABS_PER_TURN = 12;
 
@@ -37,7 +47,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Grows turn by turn after the first page has drawn, until every hidden tab exists. */
   readonly hiddenTabs = signal<readonly string[]>([]);
-  private hiddenTabsFrame?: number;
+  private hiddenTabsIdle?: () => void;
   readonly disableSitumLocation = !!this.config.disableSitumLocation;
   readonly showInMallDirections = signal(true);
   /** Follows the signed-in user once the device has answered. */
@@ -73,10 +83,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.zone.runOutsideAngular(() => this.drawMoreHiddenTabs());
   }
 
-  /** One batch per frame, so each frame hydrates only a few buttons. */
+  /** One batch whenever the page is idle, so the first page and its data come first. */
   private drawMoreHiddenTabs(): void {
-    this.hiddenTabsFrame = requestAnimationFrame(() => {
-      this.hiddenTabsFrame = undefined;
+    this.hiddenTabsIdle = whenIdle(() => {
+      this.hiddenTabsIdle = undefined;
       const count = this.hiddenTabs().length;
       if (this.destroyed || count >= hiddenTabs.length) return;
       // The signal schedules the shell's refresh.
@@ -87,7 +97,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.hiddenTabsFrame !== undefined) cancelAnimationFrame(this.hiddenTabsFrame);
+    this.hiddenTabsIdle?.();
     this.userSubscription?.unsubscribe();
     this.tabBar?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
