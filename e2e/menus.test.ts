@@ -32,12 +32,14 @@ async function openSideMenuFromHeader(page: Page): Promise<void> {
 
 /** Whatever page is shown: not every page's header carries the menu button. */
 async function openSideMenu(page: Page): Promise<void> {
+  await expect(sideMenu(page)).toBeAttached();
   await page.evaluate(() => (document.querySelector('ion-menu[menu-id="side"]') as unknown as { open(): Promise<boolean> }).open());
   await expect.poll(() => isOpen(page, 'side')).toBe(true);
 }
 
 /** The header's profile button that opens it is tested with the header. */
 async function openUserMenu(page: Page): Promise<void> {
+  await expect(userMenu(page)).toBeAttached();
   await page.evaluate(() => (document.querySelector('ion-menu[menu-id="user"]') as unknown as { open(): Promise<boolean> }).open());
   await expect.poll(() => isOpen(page, 'user')).toBe(true);
 }

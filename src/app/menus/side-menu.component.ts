@@ -37,6 +37,8 @@ export class SideMenuComponent implements OnInit {
   /** The last unread count received; none before the first one arrives. */
   readonly unreadCount = signal(0);
   selectedIndex?: number;
+  /** Set by the root when the menu first starts to open; its content is drawn from then on. */
+  readonly opened = signal(false);
 
   get language(): string {
     return this.config.actualLanguage;

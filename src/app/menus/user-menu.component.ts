@@ -36,6 +36,8 @@ export class UserSideMenuComponent implements OnInit {
   readonly sections = signal<UserMenuSection[]>(userMenuEntries(this.config.availableLanguages));
   /** Index in the whole entry table of the row tapped last. */
   selectedIndex?: number;
+  /** Set by the root when the menu first starts to open; its content is drawn from then on. */
+  readonly opened = signal(false);
   private logoutAlertOpen = false;
 
   get language(): string {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -15,6 +15,19 @@ export const hiddenTabs = allLocalizedPaths.filter((word) => !tabsRoutes.include
 
 const IN_MALL_TAB = 'in-mall-directions';
 
+/** Runs the callback when the browser is idle (soon after a timer where it cannot tell); returns a cancel. */
+function whenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 16);
+  return () => clearTimeout(handle);
+}
+
+/** Hidden tabs drawn per turn: each is a web component to hydrate, so all at once blocks the first page. */
+const HIDDEN_TABS_PER_TURN = 12;
+
 /** The shell: the outlet of every page under a language segment, with the tab bar below it. */
 @Component({
   selector: 'app-tabs',
@@ -27,11 +40,14 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly device = inject(DevicePort);
+  private readonly zone = inject(NgZone);
 
   @ViewChild(IonTabs) tabs?: IonTabs;
   @ViewChild('tabBar', { read: ElementRef }) tabBar?: ElementRef<HTMLElement>;
 
-  readonly hiddenTabs = hiddenTabs;
+  /** Grows turn by turn after the first page has drawn, until every hidden tab exists. */
+  readonly hiddenTabs = signal<readonly string[]>([]);
+  private hiddenTabsIdle?: () => void;
   readonly disableSitumLocation = !!this.config.disableSitumLocation;
   readonly showInMallDirections = signal(true);
   /** Follows the signed-in user once the device has answered. */
@@ -64,10 +80,24 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // Caught on the way down, before the tab button turns the tap into a tab switch.
     this.tabBar?.nativeElement.addEventListener('click', this.onTabBarClick, true);
+    this.zone.runOutsideAngular(() => this.drawMoreHiddenTabs());
+  }
+
+  /** One batch whenever the page is idle, so the first page and its data come first. */
+  private drawMoreHiddenTabs(): void {
+    this.hiddenTabsIdle = whenIdle(() => {
+      this.hiddenTabsIdle = undefined;
+      const count = this.hiddenTabs().length;
+      if (this.destroyed || count >= hiddenTabs.length) return;
+      // The signal schedules the shell's refresh.
+      this.hiddenTabs.set(hiddenTabs.slice(0, count + HIDDEN_TABS_PER_TURN));
+      this.drawMoreHiddenTabs();
+    });
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.hiddenTabsIdle?.();
     this.userSubscription?.unsubscribe();
     this.tabBar?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
