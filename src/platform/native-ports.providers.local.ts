@@ -1,23 +1,17 @@
 import { Provider, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppLifecyclePort } from './app-lifecycle.port';
-import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { AppUpdatePort } from './app-update.port';
 import { WebAppUpdate } from './app-update.capacitor';
 import { BrowserPort } from './browser.port';
-import { CapacitorBrowser } from './browser.capacitor';
 import { ConsentPort } from './consent.port';
 import { DeviceIdPort } from './device-id.port';
-import { CapacitorDeviceId } from './device-id.capacitor';
 import { LocalNotificationsPort } from './local-notifications.port';
-import { CapacitorLocalNotifications } from './local-notifications.capacitor';
 import { PermissionsPort } from './permissions.port';
-import { CapacitorPermissions } from './permissions.capacitor';
 import { PushPort } from './push.port';
-import { CapacitorPush } from './push.capacitor';
+import { provideNativePorts } from './native-ports.providers';
 import { getSimulator } from './simulator';
 import { SplashScreenPort } from './splash-screen.port';
-import { CapacitorSplashScreen } from './splash-screen.capacitor';
 import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
 import { AppUpdateStandin } from './standins/app-update.standin';
 import { BrowserStandin } from './standins/browser.standin';
@@ -46,17 +40,8 @@ export function provideNativePortsLocal(): Provider[] {
     },
   };
   if (!getSimulator().enabled) {
-    return [
-      { provide: PushPort, useFactory: () => new CapacitorPush() },
-    { provide: DeviceIdPort, useFactory: () => new CapacitorDeviceId() },
-      { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
-      { provide: AppLifecyclePort, useFactory: () => new CapacitorAppLifecycle() },
-      { provide: PermissionsPort, useFactory: () => new CapacitorPermissions() },
-      { provide: SplashScreenPort, useFactory: () => new CapacitorSplashScreen() },
-      { provide: AppUpdatePort, useFactory: () => new WebAppUpdate() },
-      { provide: BrowserPort, useFactory: () => new CapacitorBrowser() },
-      consent,
-    ];
+    // The plugins as a phone build has them, but for the store page and the consent layer.
+    return [...provideNativePorts(), { provide: AppUpdatePort, useFactory: () => new WebAppUpdate() }, consent];
   }
   return [
     { provide: PermissionsPort, useFactory: () => new PermissionsStandin() },
