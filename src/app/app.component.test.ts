@@ -68,7 +68,9 @@ describe('AppComponent', () => {
     const backend = TestBed.inject(HttpTestingController);
     await fixture.whenStable();
     expect(menu('user').classList).toContain('d-none');
-    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1', name: 'Ana' });
+    // The signed-in step comes after the platform-ready steps, which may wait on plugins.
+    const current = await vi.waitFor(() => backend.expectOne(`${CORE}/v1/user/current`));
+    current.flush({ uuid: 'u-1', name: 'Ana' });
     fixture.detectChanges();
     expect(menu('user').classList).not.toContain('d-none');
   });
