@@ -5,6 +5,7 @@ import { Router, RouterLink, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { getEnvironment } from '@core/config/environments';
+import { PlatformService } from '@platform/platform.service';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { coreProviders } from './core.module';
@@ -24,6 +25,8 @@ function render(startup?: Partial<StartupService>) {
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       ...coreProviders(tenantConfig),
+      // The web page, whatever simulated-phone state an earlier test of this worker left.
+      PlatformService,
       ...(startup ? [{ provide: StartupService, useValue: startup }] : []),
     ],
   });
