@@ -153,7 +153,7 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     ];
     for (const [segment, expected] of cases) {
       await page.goto(`/es/in-mall-directions/anything/${segment}`);
-      await expect.poll(() => page.evaluate(() => (window as any).orvaneSimulator.handles['viewer']?.state.loaded)).toBe(true);
+      await expect.poll(() => page.evaluate(() => (window as any).orvaneSimulator?.handles['viewer']?.state.loaded)).toBe(true);
       if (expected) await expect.poll(selected).toBe(expected);
       else {
         await page.waitForTimeout(500);

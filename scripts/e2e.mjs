@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deferAppStartIn } from './boot-loader.mjs';
 import { findChromium } from './chromium.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
 import {
@@ -33,6 +34,7 @@ export async function buildTestApp(outputPath = E2E_WWW) {
       env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     });
     if (code !== 0) throw new Error(`the app build failed (exit code ${code})`);
+    deferAppStartIn(outputPath);
   } finally {
     // Put back the developer's settings whatever happened.
     await writeSettings().catch((error) => say('build', error.message, 'red'));

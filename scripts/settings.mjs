@@ -176,6 +176,8 @@ export function writeGenerated(named, env = process.env) {
   const outDir = env.ORVANE_GENERATED_DIR ? resolve(env.ORVANE_GENERATED_DIR) : join(root, '.generated');
   mkdirSync(outDir, { recursive: true });
   const template = readFileSync(join(root, 'src/index.html'), 'utf8');
+  // The boot logo travels inside the page, so the first paint waits for no other request.
+  const bootLogo = `data:image/svg+xml;base64,${readFileSync(join(root, 'src/assets/images/logo-color.svg')).toString('base64')}`;
   for (const build of builds) {
     const values = buildSettingsFor(settings, build, { release: Boolean(named?.length) });
     writeAtomically(
@@ -195,6 +197,7 @@ export function writeGenerated(named, env = process.env) {
       .replace('%PAGE_DESCRIPTION%', escapeAttribute(values.page.description))
       .replace('%CONSENT_LOADER_URL%', escapeAttribute(values.consentLoaderUrl))
       .replace('%CONSENT_SETTINGS_ID%', escapeAttribute(values.tenant.idUsercentrics))
+      .replace('%BOOT_LOGO%', bootLogo)
       .replace('  %PRECONNECT%', preconnect);
     writeAtomically(join(outDir, `index.${build}.html`), html);
   }

@@ -1,8 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { nextTask } from './app/startup/next-task';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// Loading the modules and starting the app are two tasks, not one long one.
+void nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((error: unknown) => console.error(error));
 
 // The camera plugin's web elements (camera, camera modal, action sheet, toast) stand in for

@@ -11,6 +11,7 @@ import { tenantConfig } from './config/build-tenant-config';
 import { coreProviders } from './core.module';
 import { SideMenuComponent } from './menus/side-menu.component';
 import { UserSideMenuComponent } from './menus/user-menu.component';
+import { nextTask } from './startup/next-task';
 import { StartupFrame, StartupService } from './startup/startup.service';
 
 const CORE = getEnvironment('local')!.apiUrl;
@@ -40,9 +41,11 @@ function render(startup?: Partial<StartupService>) {
 describe('AppComponent', () => {
   beforeEach(() => localStorage.clear());
 
-  it('frames the outlet with a split pane and the two menus, and starts the app once', () => {
+  it('frames the outlet with a split pane and the two menus, and starts the app once, in a task of its own', async () => {
     const start = vi.fn((_frame: StartupFrame) => Promise.resolve());
     const { element, menu } = render({ start });
+    expect(start).not.toHaveBeenCalled();
+    await nextTask();
     expect(start).toHaveBeenCalledTimes(1);
     const pane = element.querySelector('ion-app > ion-split-pane')!;
     expect(pane.getAttribute('contentId')).toBe('main-content');
@@ -51,9 +54,10 @@ describe('AppComponent', () => {
     for (const id of ['side', 'user']) expect(menu(id).getAttribute('contentId')).toBe('main-content');
   });
 
-  it('hides the user menu until a user value is present, and shows it as soon as one arrives', () => {
+  it('hides the user menu until a user value is present, and shows it as soon as one arrives', async () => {
     let frame: StartupFrame | undefined;
     const { fixture, menu } = render({ start: (given) => ((frame = given), Promise.resolve()) });
+    await nextTask();
     expect(menu('user').classList).toContain('d-none');
     expect(menu('side').classList).not.toContain('d-none');
     frame!.setLogged(true);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { StartupService } from './startup/startup.service';
@@ -11,7 +11,7 @@ import { StartupService } from './startup/startup.service';
 })
 export class AppComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
-  private readonly startup = inject(StartupService);
+  private readonly injector = inject(Injector);
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
   @ViewChild('userMenu', { read: ElementRef, static: true }) userMenu?: ElementRef<HTMLIonMenuElement>;
@@ -21,10 +21,14 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
-    void this.startup.start({
-      setLogged: (isLogged) => (this.isLogged = isLogged),
-      outlet: () => this.routerOutlet,
-    });
+    // The start-up and the many services it wakes are made in a task after the frame's.
+    setTimeout(
+      () =>
+        void this.injector.get(StartupService).start({
+          setLogged: (isLogged) => (this.isLogged = isLogged),
+          outlet: () => this.routerOutlet,
+        }),
+    );
   }
 
   ngAfterViewInit(): void {

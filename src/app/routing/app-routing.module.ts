@@ -20,6 +20,8 @@ export function navigationErrorHandler(error: NavigationError, router: Router): 
     TabsModule,
     LoginRequiredModule,
     RouterModule.forRoot(appRoutes, {
+      // The start-up opens the first page, once the language and the user watch are in place.
+      initialNavigation: 'disabled',
       errorHandler: (error: NavigationError) => navigationErrorHandler(error, inject(Router)),
     }),
   ],

@@ -18,6 +18,7 @@ import { ErrorService } from '../errors/error.service';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { nextTask } from './next-task';
 import { StartupService } from './startup.service';
 
 const CORE = getEnvironment('local')!.apiUrl;
@@ -31,7 +32,7 @@ interface Phone {
 }
 
 /** The start-up with its collaborators recording, in order, what they were asked. */
-function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false }) {
+async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false }) {
   const steps: string[] = [];
   const step = (name: string) => () => {
     steps.push(name);
@@ -75,7 +76,10 @@ function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar:
   vi.spyOn(NotificationsService.prototype, 'createUnreadNotificationsChecker').mockImplementation(() => void steps.push('unread poll'));
   vi.spyOn(RecaptchaService.prototype, 'load').mockImplementation((key) => (steps.push(`captcha ${key}`), Promise.resolve()));
   const logged: boolean[] = [];
+  vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(() => void steps.push('first page'));
   const started = TestBed.inject(StartupService).start({ setLogged: (value) => logged.push(value) });
+  // The steps run in the task after the one that made the service.
+  await nextTask();
   return { backend: TestBed.inject(HttpTestingController), navigate, logged, started, steps, releaseReady };
 }
 
@@ -91,17 +95,17 @@ describe('StartupService', () => {
     ],
     ['on the web page', { isPhone: false, pushAvailable: false, statusBar: false }, ['errors', 'consent', 'unread poll']],
   ])('runs the chain in its order %s', async (_case, phone, afterReady) => {
-    const { steps, started, releaseReady, backend } = setUp(phone);
+    const { steps, started, releaseReady, backend } = await setUp(phone);
     await settle();
-    expect(steps).toEqual(['back button', 'language es', 'link interception', 'platform ready']);
+    expect(steps).toEqual(['back button', 'language es', 'link interception', 'platform ready', 'first page']);
     releaseReady();
     await started;
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, recaptchaSiteKey: 'site-key' });
-    expect(steps.slice(4)).toEqual([...afterReady, 'captcha site-key']);
+    expect(steps.slice(5)).toEqual([...afterReady, 'captcha site-key']);
   });
 
   it('without a token: the configured language as current and fallback, the tenant record, nothing opened', async () => {
-    const { backend, navigate, logged, started, releaseReady } = setUp();
+    const { backend, navigate, logged, started, releaseReady } = await setUp();
     releaseReady();
     await started;
     const translate = TestBed.inject(TranslateService);
@@ -116,9 +120,9 @@ describe('StartupService', () => {
   it.each([
     ['PT', 'pt'],
     ['../../x', 'es'],
-  ])('starts with a stored %j in %s (anything but a language of the app counts as absent)', (stored, language) => {
+  ])('starts with a stored %j in %s (anything but a language of the app counts as absent)', async (stored, language) => {
     localStorage.setItem('[Orvane] language', stored);
-    const { steps } = setUp();
+    const { steps } = await setUp();
     expect(steps).toContain(`language ${language}`);
     expect(localStorage.getItem('[Orvane] language')).toBe(language);
   });
@@ -130,7 +134,7 @@ describe('StartupService', () => {
     [undefined, false],
   ])('offers the update for a tenant version %s: %s', async (appVersion, offered) => {
     const present = vi.spyOn(OverlaysService.prototype, 'presentConfirmationAlert').mockResolvedValue(undefined as never);
-    const { backend } = setUp();
+    const { backend } = await setUp();
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, appVersion });
     await settle();
     if (offered) expect(present).toHaveBeenCalledWith('ALERTS.UPDATE', 'ALERTS.INFO', {}, expect.any(Function));
@@ -139,7 +143,7 @@ describe('StartupService', () => {
 
   it('with a dead token: signed out, the tenant record asked again anonymously, the poll restarted, home opened', async () => {
     localStorage.setItem(TOKEN_KEY, 'dead-token');
-    const { backend, navigate, started, steps, releaseReady } = setUp();
+    const { backend, navigate, started, steps, releaseReady } = await setUp();
     releaseReady();
     await started;
     const first = backend.expectOne(`${CORE}/v1/tenant`);
@@ -160,7 +164,7 @@ describe('StartupService', () => {
 
   it('with a live token: the current user shows the user menu and the tenant record is asked again', async () => {
     localStorage.setItem(TOKEN_KEY, 'tok-1');
-    const { backend, logged, started, releaseReady } = setUp();
+    const { backend, logged, started, releaseReady } = await setUp();
     releaseReady();
     await started;
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
@@ -172,7 +176,7 @@ describe('StartupService', () => {
 
   it('a sign-out leaves the page through "login"; the first value at start does not', async () => {
     localStorage.setItem(TOKEN_KEY, 'tok-1');
-    const { backend, navigate, started, releaseReady } = setUp();
+    const { backend, navigate, started, releaseReady } = await setUp();
     releaseReady();
     await started;
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });

@@ -30,6 +30,7 @@ import { AppStorageKeys } from '../storage/app-storage-keys';
 import { BackOutlet, listenToBackButton } from './back-button';
 import { interceptLinkClick } from './link-classifier';
 import { watchLocationPermission } from './location-permission-watch';
+import { nextTask } from './next-task';
 import { offerAppUpdate } from './update-offer';
 
 /** What the start-up tells the root component's frame, and what it reads from it. */
@@ -71,10 +72,14 @@ export class StartupService {
 
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
+    // The services this one needs were made in the task that made it; the steps come next.
+    await nextTask();
     this.watchUser(frame);
     this.listenToBackButton(frame);
     this.setAppLanguage();
     this.interceptLinks();
+    // The first page opens once its language is chosen and the user is watched.
+    void nextTask().then(() => this.router.initialNavigation());
 
     await this.platform.ready();
     this.uploadOrClearErrors();

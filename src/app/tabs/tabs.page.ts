@@ -43,7 +43,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
   @ViewChild(IonTabs) tabs?: IonTabs;
-  @ViewChild('tabBar', { read: ElementRef }) tabBar?: ElementRef<HTMLElement>;
+  @ViewChild(IonTabs, { read: ElementRef }) tabsElement?: ElementRef<HTMLElement>;
 
   /** Grows turn by turn after the first page has drawn, until every hidden tab exists. */
   readonly hiddenTabs = signal<readonly string[]>([]);
@@ -78,8 +78,9 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // Caught on the way down, before the tab button turns the tap into a tab switch.
-    this.tabBar?.nativeElement.addEventListener('click', this.onTabBarClick, true);
+    // Caught on the way down, before the tab button turns the tap into a tab switch (the bar
+    // itself is drawn later, in idle time).
+    this.tabsElement?.nativeElement.addEventListener('click', this.onTabBarClick, true);
     this.zone.runOutsideAngular(() => this.drawMoreHiddenTabs());
   }
 
@@ -99,7 +100,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.hiddenTabsIdle?.();
     this.userSubscription?.unsubscribe();
-    this.tabBar?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
+    this.tabsElement?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
 
   /** The directions tab always opens the plain directions page, never a POI an earlier visit left. */

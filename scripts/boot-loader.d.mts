@@ -1,0 +1,2 @@
+export function deferAppStart(html: string): string;
+export function deferAppStartIn(outputPath: string): string;

@@ -1,0 +1,96 @@
+// Rewrites a built index.html so the app's scripts are asked for only once the boot screen has
+// painted: the builder's module scripts and preload links leave the page, and a small inline
+// script adds them back after the boot logo has loaded and a frame has gone by. The first paint
+// then waits for no script, and the app's start runs after it rather than before it.
+// Usage: node scripts/boot-loader.mjs [output folder]   (default: www, the build's folder)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appDir } from './serve-www.mjs';
+
+const SCRIPT_TAG = /<script\b([^>]*)><\/script>/g;
+const PRELOAD_TAG = /<link\b([^>]*\brel="modulepreload"[^>]*)>/g;
+const MARK = 'data-boot-loader';
+
+function attributes(text) {
+  return Object.fromEntries([...text.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']));
+}
+
+/** The page with its module scripts and preloads started after the boot screen's first paint. */
+export function deferAppStart(html) {
+  if (html.includes(MARK)) return html;
+  const scripts = [];
+  const preloads = [];
+  let page = html.replace(SCRIPT_TAG, (tag, attrs) => {
+    const found = attributes(attrs);
+    if (found.type !== 'module' || !found.src) return tag;
+    scripts.push(found);
+    return '';
+  });
+  page = page.replace(PRELOAD_TAG, (_tag, attrs) => {
+    preloads.push(attributes(attrs));
+    return '';
+  });
+  if (!scripts.length) throw new Error('no module script found in the page: is this a built index.html?');
+  if (!page.includes('</body>')) throw new Error('the page has no </body>');
+
+  // Plain ES5 in the page itself: it runs before any of the app's code.
+  const loader = `<script ${MARK}>
+(function () {
+  var preloads = ${JSON.stringify(preloads)};
+  var scripts = ${JSON.stringify(scripts)};
+  var started = false;
+  function add(parent, tagName, attrs, extra) {
+    var element = document.createElement(tagName);
+    for (var name in attrs) element.setAttribute(name, attrs[name]);
+    if (extra) extra(element);
+    parent.appendChild(element);
+  }
+  function start() {
+    if (started) return;
+    started = true;
+    preloads.forEach(function (attrs) { add(document.head, 'link', attrs); });
+    // In page order: the polyfills before the app.
+    scripts.forEach(function (attrs) { add(document.body, 'script', attrs, function (s) { s.async = false; }); });
+  }
+  function afterTwoFrames() {
+    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start); }); });
+  }
+  // Where the browser reports paints, the first contentful one (the logo) is the signal; elsewhere
+  // two frames after the logo has decoded.
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  var paints = !!types && types.indexOf('paint') >= 0;
+  if (paints) {
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      setTimeout(start);
+    }).observe({ type: 'paint', buffered: true });
+  }
+  var logo = document.querySelector('.boot-logo');
+  var decoded = logo && logo.decode ? logo.decode() : Promise.resolve();
+  decoded.then(paints ? null : afterTwoFrames, afterTwoFrames);
+  // A page opened hidden paints no frames: it starts all the same.
+  setTimeout(start, 500);
+})();
+</script>
+`;
+  return page.replace('</body>', `${loader}</body>`);
+}
+
+/** Rewrites the index.html of a build's output folder in place; returns its path. */
+export function deferAppStartIn(outputPath) {
+  const file = join(appDir(outputPath), 'index.html');
+  writeFileSync(file, deferAppStart(readFileSync(file, 'utf8')));
+  return file;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const file = deferAppStartIn(resolve(process.argv[2] ?? 'www'));
+    console.log(`boot loader: ${file}`);
+  } catch (error) {
+    console.error(`boot loader: ${error.message}`);
+    process.exit(1);
+  }
+}
