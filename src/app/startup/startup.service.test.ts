@@ -32,7 +32,7 @@ interface Phone {
 }
 
 /** The start-up with its collaborators recording, in order, what they were asked. */
-async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false }) {
+async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false }, { languageFails = false } = {}) {
   const steps: string[] = [];
   const step = (name: string) => () => {
     steps.push(name);
@@ -62,7 +62,11 @@ async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, stat
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  vi.spyOn(TestBed.inject(TranslateService), 'use').mockImplementation((lang) => (steps.push(`language ${lang}`), undefined as never));
+  vi.spyOn(TestBed.inject(TranslateService), 'use').mockImplementation((lang) => {
+    if (languageFails) throw new Error('no language');
+    steps.push(`language ${lang}`);
+    return undefined as never;
+  });
   const addListener = document.addEventListener.bind(document);
   vi.spyOn(document, 'addEventListener').mockImplementation(
     (type: string, listener: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) => {
@@ -102,6 +106,13 @@ describe('StartupService', () => {
     await started;
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, recaptchaSiteKey: 'site-key' });
     expect(steps.slice(5)).toEqual([...afterReady, 'captcha site-key']);
+  });
+
+  it('opens the first page even when a step before it fails', async () => {
+    const { started, steps } = await setUp(undefined, { languageFails: true });
+    await expect(started).rejects.toThrow('no language');
+    await settle();
+    expect(steps).toEqual(['back button', 'first page']);
   });
 
   it('without a token: the configured language as current and fallback, the tenant record, nothing opened', async () => {

@@ -74,12 +74,16 @@ export class StartupService {
   async start(frame: StartupFrame): Promise<void> {
     // The services this one needs were made in the task that made it; the steps come next.
     await nextTask();
-    this.watchUser(frame);
-    this.listenToBackButton(frame);
-    this.setAppLanguage();
-    this.interceptLinks();
-    // The first page opens once its language is chosen and the user is watched.
-    void nextTask().then(() => this.router.initialNavigation());
+    try {
+      this.watchUser(frame);
+      this.listenToBackButton(frame);
+      this.setAppLanguage();
+      this.interceptLinks();
+    } finally {
+      // The first page opens once its language is chosen and the user is watched, and even
+      // when one of these steps failed.
+      void nextTask().then(() => this.router.initialNavigation());
+    }
 
     await this.platform.ready();
     this.uploadOrClearErrors();
