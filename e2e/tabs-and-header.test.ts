@@ -19,6 +19,8 @@ test.describe('tab bar', () => {
     await page.goto('/es/home');
     await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
     expect(await visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
+    // The tab of the page opened first is marked.
+    await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('app-tabs ion-tab-button.hidden-tab')).toHaveCount(146);
     await page.goto('/es/tiendas');
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();

@@ -133,9 +133,12 @@ function lighthouse(url, chromium, outFile) {
   });
 }
 
-/** The shops list as an onboarded visitor opens it, with the demo data. */
+/**
+ * The shops list as a returning visitor opens it, with the demo data: onboarded, and with the
+ * consent question answered (a first visit's consent layer would cover the list).
+ */
 const SHOPS_LIST_PATH = '/es/tiendas';
-const ONBOARDED = { '[Orvane] isOnboarding': 'true' };
+const RETURNING_VISITOR = { '[Orvane] isOnboarding': 'true', uc_user_interaction: 'true' };
 
 function lighthouseWithStorage(url, chromium, outFile, storage) {
   const args = [join(root, 'scripts/lighthouse-page.mjs'), url, outFile, JSON.stringify(storage)];
@@ -194,7 +197,7 @@ async function measureLighthouse(chromium) {
     const shopsReport = join(work, 'lighthouse-shops.json');
     say('bench', `lighthouse (mobile) on the shops list, ${shops}…`);
     try {
-      await lighthouseWithStorage(shops, chromium, shopsReport, ONBOARDED);
+      await lighthouseWithStorage(shops, chromium, shopsReport, RETURNING_VISITOR);
       lighthouseRows('lighthouse shops list', JSON.parse(readFileSync(shopsReport, 'utf8')));
     } catch (error) {
       row('lighthouse shops list', 'run', 'n/a', error.message);
