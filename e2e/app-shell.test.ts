@@ -29,6 +29,25 @@ test.describe('app shell', () => {
       .toEqual([true, true, true, true]);
   });
 
+  test('paints the boot logo from the page itself and asks for the app only after that paint', async ({ page }) => {
+    const response = await page.goto('/es/tiendas');
+    const html = await response!.text();
+    expect(html).toMatch(/<img class="boot-logo" src="data:image\/svg\+xml;base64,/);
+    // The built page carries no module script or preload of its own: its loader adds them.
+    expect(html).not.toMatch(/<script[^>]+type="module"|rel="modulepreload"/);
+    await expect(page.locator('orvane-list')).toBeVisible();
+    const timing = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/(main|polyfills|chunk)-[^/]+\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(timing.paint).toBeGreaterThan(0);
+    expect(timing.scripts.length).toBeGreaterThan(1);
+    expect(Math.min(...timing.scripts)).toBeGreaterThanOrEqual(timing.paint);
+  });
+
   test('frames the outlet with a split pane and the two menus', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main\/home$/);
