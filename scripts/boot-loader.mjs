@@ -1,7 +1,7 @@
 // Rewrites a built index.html so the app's scripts are asked for only once the boot screen has
 // painted: the builder's module scripts and preload links leave the page, and a small inline
-// script adds them back after the boot logo has loaded and a frame has gone by. The first paint
-// then waits for no script, and the app's start runs after it rather than before it.
+// script adds them back once the boot logo has painted. The first paint then waits for no
+// script, and the app's start runs after it rather than before it.
 // Usage: node scripts/boot-loader.mjs [output folder]   (default: www, the build's folder)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,6 +11,11 @@ import { appDir } from './serve-www.mjs';
 const SCRIPT_TAG = /<script\b([^>]*)><\/script>/g;
 const PRELOAD_TAG = /<link\b([^>]*\brel="modulepreload"[^>]*)>/g;
 const MARK = 'data-boot-loader';
+
+/** JSON that cannot close the inline script it is written into. */
+function inlineJson(value) {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
 
 function attributes(text) {
   return Object.fromEntries([...text.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']));
@@ -37,8 +42,8 @@ export function deferAppStart(html) {
   // Plain ES5 in the page itself: it runs before any of the app's code.
   const loader = `<script ${MARK}>
 (function () {
-  var preloads = ${JSON.stringify(preloads)};
-  var scripts = ${JSON.stringify(scripts)};
+  var preloads = ${inlineJson(preloads)};
+  var scripts = ${inlineJson(scripts)};
   var started = false;
   function add(parent, tagName, attrs, extra) {
     var element = document.createElement(tagName);

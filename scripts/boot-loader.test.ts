@@ -136,6 +136,12 @@ describe('boot loader', () => {
     expect(summary(page.added)).toEqual(ORDER);
   });
 
+  it('writes the names so that none can close its inline script', () => {
+    const page = deferAppStart('<body><script src="x<!--</b.js" type="module"></script></body>');
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(page).toContain('"src":"x\\u003c!--\\u003c/b.js"');
+  });
+
   it('refuses a page without module scripts', () => {
     expect(() => deferAppStart('<html><body></body></html>')).toThrow(/no module script/);
   });
