@@ -122,6 +122,11 @@ function lighthouse(url, chromium, outFile) {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const args = [join(root, 'node_modules/lighthouse/cli/index.js'), url, '--quiet', '--output=json', `--output-path=${outFile}`,
     '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`];
+  return runLighthouse(args, chromium);
+}
+
+/** One Lighthouse run as a Node child, killed when it hangs. */
+function runLighthouse(args, chromium) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: 'inherit' });
     const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
@@ -141,16 +146,7 @@ const SHOPS_LIST_PATH = '/es/tiendas';
 const RETURNING_VISITOR = { '[Orvane] isOnboarding': 'true', uc_user_interaction: 'true' };
 
 function lighthouseWithStorage(url, chromium, outFile, storage) {
-  const args = [join(root, 'scripts/lighthouse-page.mjs'), url, outFile, JSON.stringify(storage)];
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: 'inherit' });
-    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      if (code === 0) resolvePromise();
-      else reject(new Error(`lighthouse exited with ${code}`));
-    });
-  });
+  return runLighthouse([join(root, 'scripts/lighthouse-page.mjs'), url, outFile, JSON.stringify(storage)], chromium);
 }
 
 /** The rows of one report; `section` names the page measured. */

@@ -1,25 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-
-addIcons({ close });
 
 /** Tells a guest that the page needs an account. */
 @Component({
   selector: 'orvane-login-required-modal',
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button fill="clear" (click)="dismiss()">
-            <span class="visually-hidden">{{ 'ACTIONS.CANCEL' | translate }}</span>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <orvane-modal-close-header (closed)="dismiss()"></orvane-modal-close-header>
     <ion-content class="ion-padding">
       <div class="message">
         <span class="glyph icon-citycard" aria-hidden="true"></span>

@@ -8,6 +8,7 @@ import { InputErrorComponent } from './input-error/input-error.component';
 import { DetailPageSkeletonComponent } from './list-placeholders/detail-page-skeleton.component';
 import { ListEmptyStateComponent } from './list-placeholders/list-empty-state.component';
 import { ListItemSkeletonComponent } from './list-placeholders/list-item-skeleton.component';
+import { ModalCloseHeaderModule } from './modal-close-header/modal-close-header.module';
 import { SharedModule } from './shared.module';
 
 const WIDGETS = [
@@ -25,7 +26,7 @@ const WIDGETS = [
 /** The page widgets every feature module uses, with what their templates need. */
 @NgModule({
   declarations: WIDGETS,
-  imports: [SharedModule],
-  exports: [SharedModule, ...WIDGETS],
+  imports: [SharedModule, ModalCloseHeaderModule],
+  exports: [SharedModule, ModalCloseHeaderModule, ...WIDGETS],
 })
 export class ComponentsModule {}

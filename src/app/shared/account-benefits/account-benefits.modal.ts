@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ConfigService } from '@app/config/config.service';
-
-addIcons({ close });
 
 /** The card's own lettering: Spanish, Portuguese, else English. */
 export function cardLabels(language: string): { title: string; caption: string } {

@@ -1,24 +1,11 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-
-addIcons({ close });
 
 /** Full-screen confirmation that an action went through (or that there is nothing to do). */
 @Component({
   selector: 'orvane-action-message',
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar mode="ios">
-        <ion-buttons slot="end">
-          <ion-button fill="clear" (click)="dismiss()">
-            <span class="visually-hidden">{{ 'ACTIONS.CANCEL' | translate }}</span>
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <orvane-modal-close-header (closed)="dismiss()"></orvane-modal-close-header>
     <ion-content class="ion-padding">
       <div class="message">
         <span class="glyph icon-{{ icon }}" aria-hidden="true"></span>
