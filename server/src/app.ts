@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
 import { migrateToLatest, openDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
+import { purgeIdleRegistrations } from './domain/notifications';
 import { SessionStore } from './domain/sessions';
 import { TenantCache, tenantWebOrigins } from './domain/tenants';
 import { rejectDeadBearers } from './http/bearer-check';
@@ -61,7 +62,21 @@ function rateLimits(settings: Settings, store: CounterStore): AppContext['limits
     registrations: new RateLimit(store, 'register', settings.registerMaxPerIp, window),
     passwordChanges: new RateLimit(store, 'password', settings.passwordChangeMaxFailures, window),
     logRecords: new RateLimit(store, 'log', settings.logRecordsPerIp, settings.logWindowMs),
+    pushRegistrations: new RateLimit(store, 'push', settings.pushRegistrationsPerIp, settings.pushRegistrationWindowMs),
   };
+}
+
+const PURGE_INTERVAL_MS = 3_600_000;
+
+// Idle push registrations go at start-up and then hourly; a failed pass waits for the next one.
+function schedulePurges(app: FastifyInstance, db: AppContext['db'], settings: Settings): NodeJS.Timeout {
+  const run = () => {
+    purgeIdleRegistrations(db, settings.pushRegistrationIdleMs).catch((error: unknown) => app.log.warn({ err: error }, 'push registration purge failed'));
+  };
+  run();
+  const timer = setInterval(run, PURGE_INTERVAL_MS);
+  timer.unref();
+  return timer;
 }
 
 export async function buildServer(settings: Settings, routes: RouteTable = ROUTES, options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -115,7 +130,11 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: true, allErrors: false, allowUnionTypes: true } },
   });
-  app.addHook('onClose', async () => db.destroy());
+  const purge = schedulePurges(app, db, settings);
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    await db.destroy();
+  });
   await registerCors(app, [...settings.corsOrigins, ...(await tenantWebOrigins(db))]);
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });
 

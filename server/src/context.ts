@@ -32,6 +32,8 @@ export interface RateLimits {
   /** Change-password attempts per user, cleared by a success. */
   passwordChanges: RateLimit;
   logRecords: RateLimit;
+  /** New push registrations per address. */
+  pushRegistrations: RateLimit;
 }
 
 export interface RouteModuleOptions {

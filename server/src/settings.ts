@@ -26,6 +26,11 @@ export interface Settings {
   /** Error records one address may upload per log window. */
   logRecordsPerIp: number;
   logWindowMs: number;
+  /** New push registrations one address may make per push registration window. */
+  pushRegistrationsPerIp: number;
+  pushRegistrationWindowMs: number;
+  /** Registrations neither renewed nor read for this long are purged. */
+  pushRegistrationIdleMs: number;
   /** Whole request (headers and body) must arrive within this time. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
@@ -142,6 +147,9 @@ export function loadSettings(env: Env = process.env): Settings {
     passwordChangeMaxFailures: integer(env, 'PASSWORD_CHANGE_MAX_FAILURES', 5, 1),
     logRecordsPerIp: integer(env, 'LOG_RECORDS_PER_IP', 500, 1),
     logWindowMs: integer(env, 'LOG_WINDOW_MINUTES', 60, 1) * 60_000,
+    pushRegistrationsPerIp: integer(env, 'PUSH_REGISTRATIONS_PER_IP', 60, 1),
+    pushRegistrationWindowMs: integer(env, 'PUSH_REGISTRATION_WINDOW_MINUTES', 60, 1) * 60_000,
+    pushRegistrationIdleMs: integer(env, 'PUSH_REGISTRATION_IDLE_DAYS', 180, 1) * 86_400_000,
     requestTimeoutMs: seconds(env, 'REQUEST_TIMEOUT_SECONDS', 30),
     headersTimeoutMs: seconds(env, 'HEADERS_TIMEOUT_SECONDS', 10),
     connectionTimeoutMs: seconds(env, 'CONNECTION_TIMEOUT_SECONDS', 60),

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app';
+import { purgeIdleRegistrations } from '../src/domain/notifications';
+import { loadSettings } from '../src/settings';
 import { client, startServer, type Call, type TestServer } from './support';
 
 interface AppNotification {
@@ -215,5 +218,55 @@ describe('push tokens stay secret', () => {
     expect(log).toContain('/notifications/[REDACTED]/list');
     for (const text of [log, stored, ...replies.map((reply) => reply.text)]) expect(text).not.toContain('SeCrEt');
     expect(stored).toContain('[REDACTED]');
+  });
+});
+
+describe('push registration budget', () => {
+  it('refuses new registrations from one address past its budget, but still renews known tokens', async () => {
+    const limited = await startServer({ PUSH_REGISTRATIONS_PER_IP: '3' });
+    const send = client(limited);
+    const post = (token: string) => send(`${APP}/app-notification/${token}`, { method: 'POST', body: { lang: 'es', deviceID: device }, tenant: null });
+    const statuses = [];
+    for (const token of ['budget-1', 'budget-2', 'budget-3', 'budget-4', 'budget-5']) statuses.push((await post(token)).status);
+    const refused = await post('budget-6');
+    const renewed = await Promise.all(['budget-1', 'budget-2', 'budget-3', DEMO_DEVICE].map(async (token) => (await post(token)).status));
+    const rows = await limited.db.selectFrom('push_registrations').select('token').execute();
+    await limited.close();
+
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect(refused.body).toEqual({ message: 'TOO_MANY_ATTEMPTS', detail: expect.any(String), errors: [] });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(renewed).toEqual([200, 200, 200, 200]);
+    expect(rows.map((row) => row.token).sort()).toEqual(['budget-1', 'budget-2', 'budget-3', DEMO_DEVICE].sort());
+  });
+
+  it('purges registrations neither renewed nor read for the idle time, with their read marks', async () => {
+    const day = 86_400_000;
+    const longAgo = new Date(Date.now() - 200 * day).toISOString();
+    const stamp = (token: string, at: string) =>
+      server.db.updateTable('push_registrations').set({ last_seen_at: at, updated_at: at }).where('token', '=', token).execute();
+    for (const token of ['idle-device', 'renewed-device', 'reading-device']) {
+      await register(token, { lang: 'es', deviceID: device });
+      await stamp(token, longAgo);
+    }
+    await call(`${APP}/notifications/idle-device/readed`, { method: 'POST', tenant: null });
+    await stamp('idle-device', longAgo);
+    await register('renewed-device', { lang: 'es', deviceID: device });
+    expect((await inbox('reading-device')).status).toBe(200);
+
+    expect(await purgeIdleRegistrations(server.db, 180 * day)).toBe(1);
+    const left = await server.db.selectFrom('push_registrations').select('token').where('token', 'in', ['idle-device', 'renewed-device', 'reading-device']).execute();
+    expect(left.map((row) => row.token).sort()).toEqual(['reading-device', 'renewed-device']);
+    const orphans = await server.db.selectFrom('notification_reads').leftJoin('push_registrations as p', 'p.id', 'notification_reads.registration_id').where('p.id', 'is', null).select('notification_reads.registration_id').execute();
+    expect(orphans).toEqual([]);
+  });
+
+  it('purges idle registrations when the server starts', async () => {
+    const first = await startServer();
+    await first.db.updateTable('push_registrations').set({ last_seen_at: '2020-01-01T00:00:00.000Z', updated_at: '2020-01-01T00:00:00.000Z' }).where('token', '=', DEMO_DEVICE).execute();
+    const again = await buildServer(loadSettings({ DATA_DIR: first.dataDir, LOG_LEVEL: 'silent', SEED_DEMO: 'true' }));
+    await expect.poll(async () => (await first.db.selectFrom('push_registrations').select('id').where('token', '=', DEMO_DEVICE).execute()).length).toBe(0);
+    await again.close();
+    await first.close();
   });
 });

@@ -148,6 +148,8 @@ export interface PushRegistrationTable {
   device_id: string;
   created_at: string;
   updated_at: string;
+  /** Last registration or inbox read (null on rows written without it); idle rows are purged. */
+  last_seen_at: ColumnType<string | null, string | undefined, string>;
 }
 
 export interface NotificationTable {

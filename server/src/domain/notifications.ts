@@ -13,18 +13,40 @@ export const INBOX_SIZE = 100;
 
 /**
  * Broadcast model: a notification belongs to its centre and is in the inbox of every device
- * registered with that centre; read marks are per registration.
+ * registered with that centre; read marks are per registration. A token registered again
+ * updates its row.
  */
 export async function registerDevice(db: Database, tenantId: number, token: string, body: RegistrationBody): Promise<RegistrationReply> {
   const now = nowIso();
   const lang = body.lang === null ? null : body.lang.toLowerCase();
+  const deviceId = JSON.stringify(body.deviceID);
   const row = await db
     .insertInto('push_registrations')
-    .values({ tenant_id: tenantId, token, lang, device_id: JSON.stringify(body.deviceID), created_at: now, updated_at: now })
-    .onConflict((conflict) => conflict.columns(['tenant_id', 'token']).doUpdateSet({ lang, device_id: JSON.stringify(body.deviceID), updated_at: now }))
+    .values({ tenant_id: tenantId, token, lang, device_id: deviceId, created_at: now, updated_at: now, last_seen_at: now })
+    .onConflict((conflict) => conflict.columns(['tenant_id', 'token']).doUpdateSet({ lang, device_id: deviceId, updated_at: now, last_seen_at: now }))
     .returning(['lang', 'created_at', 'updated_at'])
     .executeTakeFirstOrThrow();
   return { lang: row.lang, createdAt: row.created_at, updatedAt: row.updated_at };
+}
+
+// A device reading its inbox counts as seen at most this often, so reads seldom write.
+const SEEN_RESOLUTION_MS = 3_600_000;
+
+/** Marks the registration as in use when its last mark is older than the resolution. */
+export async function markSeen(db: Database, registration: PushRegistrationRow, now = Date.now()): Promise<void> {
+  const seen = Date.parse(registration.last_seen_at ?? registration.updated_at);
+  if (now - seen < SEEN_RESOLUTION_MS) return;
+  await db.updateTable('push_registrations').set({ last_seen_at: new Date(now).toISOString() }).where('id', '=', registration.id).execute();
+}
+
+/** Deletes registrations (and their read marks) neither registered nor read for idleMs; returns how many. */
+export async function purgeIdleRegistrations(db: Database, idleMs: number, now = Date.now()): Promise<number> {
+  const cutoff = new Date(now - idleMs).toISOString();
+  const result = await db
+    .deleteFrom('push_registrations')
+    .where((eb) => eb(eb.fn.coalesce('last_seen_at', 'updated_at'), '<', cutoff))
+    .executeTakeFirst();
+  return Number(result.numDeletedRows);
 }
 
 export function findRegistration(db: Database, tenantId: number, token: string): Promise<PushRegistrationRow | undefined> {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
-import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, openNotification, registerDevice } from '../domain/notifications';
+import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, markSeen, openNotification, registerDevice } from '../domain/notifications';
+import { takeAttempt } from '../http/attempt-guard';
 import { notFound } from '../http/errors';
 import { tenantOf } from '../http/request-context';
 import { noRoute } from '../http/scopes';
@@ -24,19 +25,28 @@ const REGISTRATION_BODY_LIMIT = 16 * 1024;
  * paths: the request log and the error records redact them (see log-options and scrub).
  */
 export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
-  const { db, settings } = ctx;
+  const { db, settings, limits } = ctx;
 
   app.addHook('onRequest', async (request) => {
     const { section } = request.params as { section?: string };
     if (section !== 'app') throw noRoute(request.method, request.url);
   });
 
-  const registrationOf = (request: FastifyRequest<{ Params: InboxParams }>) => findRegistration(db, tenantOf(request).id, request.params.id);
+  const registrationOf = async (request: FastifyRequest<{ Params: InboxParams }>) => {
+    const registration = await findRegistration(db, tenantOf(request).id, request.params.id);
+    if (registration) await markSeen(db, registration);
+    return registration;
+  };
 
   app.post<{ Params: PushTokenParams; Body: RegistrationBody }>('/app-notification/:pushToken', {
     bodyLimit: REGISTRATION_BODY_LIMIT,
     schema: { params: PushTokenParams, body: RegistrationBody, response: replies({ 200: RegistrationReply }) },
-  }, async (request) => registerDevice(db, tenantOf(request).id, request.params.pushToken, request.body));
+  }, async (request) => {
+    const tenantId = tenantOf(request).id;
+    // Only a new row spends the address's budget: a device renewing its token costs nothing.
+    if (!(await findRegistration(db, tenantId, request.params.pushToken))) await takeAttempt(limits.pushRegistrations, request.ip);
+    return registerDevice(db, tenantId, request.params.pushToken, request.body);
+  });
 
   // A device the server does not know has an empty inbox, as one that never registered.
   app.get<{ Params: InboxParams }>('/notifications/:id/list', {
