@@ -1,5 +1,6 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { client, login, startServer, type Call, type TestServer } from './support';
 
@@ -45,6 +46,24 @@ describe('malformed picture uploads', () => {
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ message: expect.any(String), detail: expect.any(String), errors: [] });
     expect(await avatars()).toEqual(before);
+  });
+});
+
+describe('a failed avatar write', () => {
+  it('leaves no file behind and keeps the picture shown', async () => {
+    const kept = (await call<{ image: string | null }>('/api/v1/user/current', { token })).body.image;
+    const before = await avatars();
+    // Stands in for a failing disk or database: every change of a picture is refused.
+    await sql`create trigger refuse_avatar before update of image on users begin select raise(abort, 'disk I/O error'); end`.execute(server.db);
+    try {
+      const response = await send(Buffer.concat([part('file', PNG), end]));
+      expect(response.status).toBe(500);
+      expect(await response.json()).toMatchObject({ message: 'INTERNAL_ERROR' });
+    } finally {
+      await sql`drop trigger refuse_avatar`.execute(server.db);
+    }
+    expect(await avatars()).toEqual(before);
+    expect((await call<{ image: string | null }>('/api/v1/user/current', { token })).body.image).toBe(kept);
   });
 });
 

@@ -112,9 +112,16 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
 
     const name = `${randomBytes(16).toString('hex')}.${kind}`;
     await mkdir(avatarsDir, { recursive: true });
-    await writeFile(join(avatarsDir, name), bytes, { flag: 'wx' });
     const image = `${AVATAR_PATH_PREFIX}${name}`;
-    const replaced = await replaceImage(db, user.id, image);
+    let replaced: Awaited<ReturnType<typeof replaceImage>>;
+    try {
+      await writeFile(join(avatarsDir, name), bytes, { flag: 'wx' });
+      replaced = await replaceImage(db, user.id, image);
+    } catch (error) {
+      // A half-written file, or one the account never came to point at, must not stay on disk.
+      await removeAvatar(image).catch(() => undefined);
+      throw error;
+    }
     // Each upload deletes the file it displaced; a parallel one deletes this one when it wins.
     await removeAvatar(replaced ? replaced.previous : image);
     if (!replaced) throw new HttpError(401, 'UNAUTHORIZED', 'The account no longer exists');
