@@ -270,3 +270,42 @@ describe('push registration budget', () => {
     await first.close();
   });
 });
+
+describe('push tokens stay secret however the path is spelled', () => {
+  const token = 'SeCrEt:PushToken_0123456789';
+  // Reads every percent-escape, so an encoded token counts as the token.
+  const decoded = (text: string) => text.replace(/%([0-9a-f]{2})/gi, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+
+  it.each([
+    ['an encoded route word', `${APP}/app%2Dnotification/${token}`, 'POST'],
+    ['an encoded letter of the inbox word', `${APP}/%6Eotifications/${token}/list`, 'GET'],
+    ['an upper-case escape', `${APP}/%6eotifications/${token}/num-not-readed`, 'GET'],
+    ['an encoded token', `${APP}/notifications/%53eCrEt%3APushToken_0123456789/list`, 'GET'],
+    ['an encoded query name', `${APP}/notifications/x/list?%74oken=${token}`, 'GET'],
+    ['an unknown route under an encoded word', `${APP}/notific%61tions/${token}/nothing-here`, 'GET'],
+  ])('%s', async (_name, path, method) => {
+    const lines: string[] = [];
+    const logged = await startServer({ LOG_LEVEL: 'debug' }, { logStream: { write: (line) => void lines.push(line) } });
+    const send = client(logged);
+    const reply = await send(path, { method, tenant: null, ...(method === 'POST' ? { body: { lang: 'es', deviceID: device } } : {}) });
+    const upload = await send('/api/externals/logger', {
+      tenant: null,
+      body: {
+        errors: [{
+          type: 'http',
+          error: JSON.stringify({ status: 0, url: `http://localhost:3000${path}`, message: `Http failure for ${path}` }),
+          errorDate: '2027-01-01 10:00:00',
+          url: path,
+          user: '',
+          date: '01/01/2027',
+          tenant: 'quelo',
+        }],
+      },
+    });
+    const stored = JSON.stringify(await logged.db.selectFrom('logs').selectAll().execute());
+    await logged.close();
+    expect(upload.status).toBe(201);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const text of [lines.join(''), stored, reply.text]) expect(decoded(text)).not.toContain('SeCrEt');
+  });
+});

@@ -1,3 +1,5 @@
+import { redactUrlsInText } from '../lib/secret-paths';
+
 const SECRET_KEYS = new Set([
   'password', 'oldpassword', 'newpassword', 'repassword', 'token', 'accesstoken', 'refreshtoken',
   'authorization', 'pushtoken', 'notificationid', 'recaptchatoken', 'resetpasswordtoken',
@@ -6,16 +8,12 @@ const REDACTED = '[REDACTED]';
 const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // "key":"value" pairs inside text, also when the JSON itself sits escaped in a string.
 const KEY_VALUE = /(\\?")(password|oldPassword|newPassword|repassword|token|accessToken|refreshToken|authorization|pushToken|notificationId|recaptchatoken|resetPasswordToken)\1(\s*:\s*)(\\?")(?:(?!\4).)*\4/gi;
-const QUERY_SECRET = /([?&](?:token|password|pushToken|notificationId)=)[^&#\s"]*/gi;
-// A push token is the path segment after these words in registration and inbox addresses.
-const PUSH_PATH = /(\/(?:app-notification|notifications)\/)[^/?#\s"\\]+/gi;
 
 export function scrubText(text: string): string {
-  return text
+  const scrubbed = text
     .replace(BEARER, `Bearer ${REDACTED}`)
-    .replace(KEY_VALUE, (_m, q: string, key: string, colon: string, vq: string) => `${q}${key}${q}${colon}${vq}${REDACTED}${vq}`)
-    .replace(QUERY_SECRET, `$1${REDACTED}`)
-    .replace(PUSH_PATH, `$1${REDACTED}`);
+    .replace(KEY_VALUE, (_m, q: string, key: string, colon: string, vq: string) => `${q}${key}${q}${colon}${vq}${REDACTED}${vq}`);
+  return redactUrlsInText(scrubbed);
 }
 
 function scrubValue(value: unknown): unknown {

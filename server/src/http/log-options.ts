@@ -1,10 +1,9 @@
 import type { FastifyServerOptions } from 'fastify';
+import { redactUrl } from '../lib/secret-paths';
 
 /** Tokens may travel in queries or in the push paths (registration and inbox); keep them out of logs. */
 export function safeUrl(url: string): string {
-  return url
-    .replace(/(\/(?:app-notification|notifications)\/)[^/?#]+/gi, '$1[REDACTED]')
-    .replace(/([?&](?:token|password|pushToken|notificationId)=)[^&#]*/gi, '$1[REDACTED]');
+  return redactUrl(url);
 }
 
 interface LoggedRequest {
