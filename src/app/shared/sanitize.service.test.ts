@@ -76,6 +76,17 @@ describe('SanitizeService', () => {
     }
   });
 
+  // The page's own classes (the UI kit's full-screen and fixed layers) would let a text cover its buttons.
+  it.each([
+    ['a link styled as a full-page layer', '<a class="ion-page" href="https://evil.example">x</a>', 'a'],
+    ['a block with the UI kit\'s fixed-overlay classes', '<div class="backdrop-no-scroll ion-overlay">x</div>', 'div'],
+    ['a paragraph with an id', '<p id="main-content">x</p>', 'p'],
+  ])('drops the classes and ids of %s', (_name, html, tag) => {
+    const node = parsed(html).querySelector(tag)!;
+    expect(node.textContent).toBe('x');
+    expect(node.getAttributeNames().filter((name) => name === 'class' || name === 'id')).toEqual([]);
+  });
+
   it.each([
     ['https://www.instagram.com/centro', 'noopener noreferrer'],
     ['http://example.org/x', 'noopener noreferrer'],
