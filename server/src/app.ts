@@ -84,7 +84,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const captcha = createCaptchaVerifier(settings);
   assertSeedAllowed(settings);
 
-  const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize);
+  const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize, settings.dbWriteWaitMs);
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit));
   try {
     await migrateToLatest(db);

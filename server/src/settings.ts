@@ -58,6 +58,8 @@ export interface Settings {
   replyCacheMaxAgeSeconds: number;
   /** Prepared statements kept per database handle. */
   statementCacheSize: number;
+  /** How long a write waits for the database lock before the request answers 503. */
+  dbWriteWaitMs: number;
   /** How long a checked bearer token counts as live without asking the database again. */
   sessionCacheMs: number;
   /** Password hashes computed at once, and how many more may wait for a turn. */
@@ -171,6 +173,7 @@ export function loadSettings(env: Env = process.env): Settings {
     replyCacheEntries: integer(env, 'REPLY_CACHE_ENTRIES', 500),
     replyCacheMaxAgeSeconds: integer(env, 'REPLY_CACHE_MAX_AGE_SECONDS', 60),
     statementCacheSize: integer(env, 'SQL_STATEMENT_CACHE_SIZE', 500),
+    dbWriteWaitMs: integer(env, 'DB_WRITE_WAIT_MS', 1000, 1),
     sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),

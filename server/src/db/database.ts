@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator } from 'kysely';
 import { ChangeWatch } from './change-watch';
 import { migrationProvider } from './migrations/index';
 import type { DB } from './schema';
+import { SplitSqliteDialect } from './split-driver';
 import { cachingHandle } from './statement-cache';
 
 export type Database = Kysely<DB>;
@@ -18,15 +19,26 @@ export interface OpenedDatabase {
 // Tables behind the cached public replies and the tenant cache.
 const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts)\b/i;
 
-export function openDatabase(dataDir: string, statementCacheSize = 500): OpenedDatabase {
+/** How long a write may wait for the database's lock before it fails as busy. */
+export const DEFAULT_WRITE_WAIT_MS = 1000;
+
+export function openDatabase(dataDir: string, statementCacheSize = 500, writeWaitMs = DEFAULT_WRITE_WAIT_MS): OpenedDatabase {
   mkdirSync(dataDir, { recursive: true });
-  const sqlite = new SQLite(join(dataDir, 'orvane.sqlite'));
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  const changes = new ChangeWatch(sqlite);
-  const database = cachingHandle(sqlite, statementCacheSize, WATCHED_TABLES, () => changes.bump());
-  return { db: new Kysely<DB>({ dialect: new SqliteDialect({ database }) }), changes };
+  const file = join(dataDir, 'orvane.sqlite');
+  // No busy timeout: SQLite would wait for a lock synchronously, holding the event loop.
+  const writer = new SQLite(file, { timeout: 0 });
+  writer.pragma('journal_mode = WAL');
+  writer.pragma('foreign_keys = ON');
+  const reader = new SQLite(file, { timeout: 0 });
+  reader.pragma('query_only = ON');
+  const changes = new ChangeWatch(writer);
+  const bump = () => changes.bump();
+  const dialect = new SplitSqliteDialect(
+    cachingHandle(writer, statementCacheSize, WATCHED_TABLES, bump),
+    cachingHandle(reader, statementCacheSize, WATCHED_TABLES, bump),
+    writeWaitMs,
+  );
+  return { db: new Kysely<DB>({ dialect }), changes };
 }
 
 export async function migrateToLatest(db: Database): Promise<void> {
