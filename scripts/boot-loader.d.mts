@@ -1,2 +1,3 @@
 export function deferAppStart(html: string): string;
 export function deferAppStartIn(outputPath: string): string;
+export function inlineScriptHashes(html: string): string[];

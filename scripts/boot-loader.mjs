@@ -2,7 +2,11 @@
 // painted: the builder's module scripts and preload links leave the page, and a small inline
 // script adds them back once the boot logo has painted. The first paint then waits for no
 // script, and the app's start runs after it rather than before it.
+// The page keeps no inline event handler: the builder's `onload` that switches the stylesheet on
+// is done by the loader instead, so a Content-Security-Policy that allows the loader by its hash
+// (and nothing else inline) runs the page as built.
 // Usage: node scripts/boot-loader.mjs [output folder]   (default: www, the build's folder)
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +15,11 @@ import { appDir } from './serve-www.mjs';
 const SCRIPT_TAG = /<script\b([^>]*)><\/script>/g;
 const PRELOAD_TAG = /<link\b([^>]*\brel="modulepreload"[^>]*)>/g;
 const MARK = 'data-boot-loader';
+// The builder's non-blocking stylesheet: media="print" until an inline onload switches it on.
+const DEFERRED_STYLE = /<link\b([^>]*\brel="stylesheet"[^>]*?)\s+onload="this\.media='all'"([^>]*)>/g;
+const STYLE_MARK = 'data-boot-style';
+const INLINE_HANDLER = /<[a-z][^>]*\son[a-z]+\s*=/i;
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
 /** JSON that cannot close the inline script it is written into. */
 function inlineJson(value) {
@@ -36,8 +45,10 @@ export function deferAppStart(html) {
     preloads.push(attributes(attrs));
     return '';
   });
+  page = page.replace(DEFERRED_STYLE, (_tag, before, after) => `<link${before}${after} ${STYLE_MARK}>`);
   if (!scripts.length) throw new Error('no module script found in the page: is this a built index.html?');
   if (!page.includes('</body>')) throw new Error('the page has no </body>');
+  if (INLINE_HANDLER.test(page)) throw new Error('the page has an inline event handler, which a Content-Security-Policy blocks');
 
   // Plain ES5 in the page itself: it runs before any of the app's code.
   const loader = `<script ${MARK}>
@@ -45,6 +56,14 @@ export function deferAppStart(html) {
   var preloads = ${inlineJson(preloads)};
   var scripts = ${inlineJson(scripts)};
   var started = false;
+  // The stylesheets built as media="print" apply once loaded.
+  var styles = document.querySelectorAll('link[${STYLE_MARK}]');
+  for (var i = 0; i < styles.length; i++) switchOn(styles[i]);
+  function switchOn(link) {
+    function use() { link.media = 'all'; }
+    if (link.sheet) use();
+    else link.addEventListener('load', use);
+  }
   function add(parent, tagName, attrs, extra) {
     var element = document.createElement(tagName);
     for (var name in attrs) element.setAttribute(name, attrs[name]);
@@ -83,6 +102,11 @@ export function deferAppStart(html) {
   return page.replace('</body>', `${loader}</body>`);
 }
 
+/** The CSP source of every inline script in the page (the loader's): `'sha256-…'`. */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(INLINE_SCRIPT)].map(([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
 /** Rewrites the index.html of a build's output folder in place; returns its path. */
 export function deferAppStartIn(outputPath) {
   const file = join(appDir(outputPath), 'index.html');
@@ -93,7 +117,7 @@ export function deferAppStartIn(outputPath) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
     const file = deferAppStartIn(resolve(process.argv[2] ?? 'www'));
-    console.log(`boot loader: ${file}`);
+    console.log(`boot loader: ${file} (Content-Security-Policy script-src: 'self' ${inlineScriptHashes(readFileSync(file, 'utf8')).join(' ')})`);
   } catch (error) {
     console.error(`boot loader: ${error.message}`);
     process.exit(1);

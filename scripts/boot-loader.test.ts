@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
-import { deferAppStart } from './boot-loader.mjs';
+import { createHash } from 'node:crypto';
+import { deferAppStart, inlineScriptHashes } from './boot-loader.mjs';
 
 const BUILT = `<!doctype html>
 <html lang="en">
@@ -31,12 +32,29 @@ function element(tagName: string): FakeElement {
 
 type Logo = 'decodes' | 'fails' | 'no decode' | 'none';
 
+interface FakeStyle {
+  media: string;
+  sheet: object | null;
+  onLoad?: () => void;
+  addEventListener(type: string, listener: () => void): void;
+}
+
+function stylesheet(loaded: boolean): FakeStyle {
+  return {
+    media: 'print',
+    sheet: loaded ? {} : null,
+    addEventListener(type, listener) {
+      if (type === 'load') this.onLoad = listener;
+    },
+  };
+}
+
 /**
  * Runs the page's inline loader against a fake document and clocks: `paints` says whether the
  * browser reports paint entries, `logo` how the boot logo decodes. Returns what the loader
  * added and the handles to move the page on.
  */
-async function runLoader(html: string, { paints, logo }: { paints: boolean; logo: Logo }) {
+async function runLoader(html: string, { paints, logo, styles = [] }: { paints: boolean; logo: Logo; styles?: FakeStyle[] }) {
   const loader = /<script data-boot-loader>([\s\S]*?)<\/script>/.exec(html)?.[1];
   if (!loader) throw new Error('no loader in the page');
   const added: FakeElement[] = [];
@@ -60,7 +78,13 @@ async function runLoader(html: string, { paints, logo }: { paints: boolean; logo
   const image = logo === 'none' ? null : { decode: logo === 'no decode' ? undefined : decode };
   const parent = { appendChild: (child: FakeElement) => added.push(child) };
   const globals = {
-    document: { head: parent, body: parent, createElement: element, querySelector: () => image },
+    document: {
+      head: parent,
+      body: parent,
+      createElement: element,
+      querySelector: () => image,
+      querySelectorAll: (selector: string) => (selector === 'link[data-boot-style]' ? styles : []),
+    },
     requestAnimationFrame: (run: () => void) => frames.push(run),
     setTimeout: (run: () => void, delay = 0) => timers.push({ run, delay }),
     PerformanceObserver: FakePerformanceObserver,
@@ -140,6 +164,25 @@ describe('boot loader', () => {
     const page = deferAppStart('<body><script src="x<!--</b.js" type="module"></script></body>');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
     expect(page).toContain('"src":"x\\u003c!--\\u003c/b.js"');
+  });
+
+  it('leaves no inline event handler: the loader switches the stylesheet on once it has loaded', async () => {
+    const html = deferAppStart(BUILT);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+    expect(html).toContain('<link rel="stylesheet" href="styles-A.css" media="print" data-boot-style>');
+    const loaded = stylesheet(true);
+    const loading = stylesheet(false);
+    await runLoader(html, { paints: true, logo: 'decodes', styles: [loaded, loading] });
+    expect([loaded.media, loading.media]).toEqual(['all', 'print']);
+    loading.onLoad!();
+    expect(loading.media).toBe('all');
+  });
+
+  it('gives the hash a Content-Security-Policy allows the loader by, and refuses a page with an inline handler', () => {
+    const html = deferAppStart(BUILT);
+    const body = /<script data-boot-loader>([\s\S]*?)<\/script>/.exec(html)![1];
+    expect(inlineScriptHashes(html)).toEqual([`'sha256-${createHash('sha256').update(body).digest('base64')}'`]);
+    expect(() => deferAppStart(BUILT.replace('<body>', '<body onload="go()">'))).toThrow(/inline event handler/);
   });
 
   it('refuses a page without module scripts', () => {
