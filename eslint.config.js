@@ -11,7 +11,7 @@ import ts from 'typescript';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const IGNORED = ['www', '.e2e-www', '.generated', 'node_modules', 'dist', '.angular', 'data', 'test-results',
-  'playwright-report', '.bench', 'coverage', '.git'];
+  'playwright-report', '.bench', 'coverage', '.git', 'android', 'ios'];
 
 // Type information comes from the projects that exist now (the back end's may not yet).
 const projects = ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'e2e/tsconfig.json']

@@ -27,6 +27,8 @@ const steps = [
   { name: 'script tests', kind: 'vitest', report: 'scripts.json', config: 'scripts/vitest.config.ts' },
   { name: 'back-end tests', kind: 'vitest', report: 'server.json', config: 'server/vitest.config.ts' },
   { name: 'browser tests', kind: 'playwright', report: 'e2e.json', command: process.execPath, args: [join(root, 'scripts/e2e.mjs')] },
+  // After the browser tests, whose build it copies when no release build is there.
+  { name: 'native sync', kind: 'check', command: process.execPath, args: [join(root, 'scripts/native-sync.mjs')] },
 ];
 
 function banner(text) {

@@ -1,0 +1,5 @@
+package es.quelo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
