@@ -72,6 +72,7 @@ export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet =
       REGISTER_MAX_PER_IP: '10000',
       PASSWORD_CHANGE_MAX_FAILURES: '1000',
       LOG_RECORDS_PER_IP: '100000',
+      PUSH_REGISTRATIONS_PER_IP: '100000',
       CORS_ORIGINS: [process.env.CORS_ORIGINS, `http://localhost:${TEST_WWW_PORT}`].filter(Boolean).join(','),
       ...env,
     },

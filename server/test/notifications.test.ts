@@ -283,6 +283,8 @@ describe('push tokens stay secret however the path is spelled', () => {
     ['an encoded token', `${APP}/notifications/%53eCrEt%3APushToken_0123456789/list`, 'GET'],
     ['an encoded query name', `${APP}/notifications/x/list?%74oken=${token}`, 'GET'],
     ['an unknown route under an encoded word', `${APP}/notific%61tions/${token}/nothing-here`, 'GET'],
+    ['a doubled slash before the token', `${APP}/app-notification//${token}`, 'POST'],
+    ['an encoded slash before the token', `${APP}/notifications%2F${token}/list`, 'GET'],
   ])('%s', async (_name, path, method) => {
     const lines: string[] = [];
     const logged = await startServer({ LOG_LEVEL: 'debug' }, { logStream: { write: (line) => void lines.push(line) } });

@@ -15,7 +15,8 @@ function spelled(word: string): string {
     .join('');
 }
 
-const SLASH = '(?:/|%2f)';
+// Repeated slashes too: the token is the next non-empty segment.
+const SLASH = '(?:/|%2f)+';
 const PUSH_WORDS = ['app-notification', 'notifications'].map(spelled).join('|');
 const QUERY_NAMES = ['token', 'password', 'pushToken', 'notificationId'].map(spelled).join('|');
 
