@@ -71,7 +71,8 @@ class WriterLock {
         resolve();
       };
       const timer = setTimeout(() => {
-        this.waiting.splice(this.waiting.indexOf(grant), 1);
+        const at = this.waiting.indexOf(grant);
+        if (at >= 0) this.waiting.splice(at, 1);
         reject(new BusyError(1));
       }, Math.max(0, deadline - Date.now()));
       this.waiting.push(grant);
