@@ -17,12 +17,15 @@ test.describe('app shell', () => {
     expect(html).toMatch(/<html lang="en"/);
     expect(html).toContain('initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no');
     expect(html).toMatch(/<script id="usercentrics-cmp" src="[^"]+" data-settings-id="[^"]+" async>/);
-    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" onload="this\.media='all'">/);
+    // Non-blocking styles without an inline handler: the boot loader switches them on once loaded.
+    expect(html).toMatch(/<link rel="stylesheet" href="styles-[^"]+\.css" media="print" data-boot-style>/);
+    expect(html).not.toMatch(/\sonload=/);
     expect(html).toMatch(/<body> <orvane-root>/);
     await expect(page.locator('body > orvane-root')).toHaveCount(1);
     // The boot logo is replaced once the app starts.
     await expect(page.locator('orvane-root > ion-app')).toHaveCount(1);
     await expect(page.locator('.boot-logo')).toHaveCount(0);
+    await expect(page.locator('link[rel="stylesheet"][href^="styles-"]')).toHaveAttribute('media', 'all');
     // The camera's web elements, for the plain web page.
     await expect
       .poll(() => page.evaluate(() => ['pwa-camera', 'pwa-camera-modal', 'pwa-action-sheet', 'pwa-toast'].map((name) => !!customElements.get(name))))

@@ -64,7 +64,7 @@ test.describe('back-end HTML', () => {
       await expect(text.locator('li')).toHaveText(['Uno', 'Dos']);
       await expect(text.locator('br')).toHaveCount(1);
       await expect(text).not.toContainText('<p>');
-      await expect(text.locator('a.outside')).toHaveAttribute('rel', 'noopener noreferrer');
+      await expect(text.locator('a', { hasText: 'Condiciones' })).toHaveAttribute('rel', 'noopener noreferrer');
 
       for (const tag of ['script', 'iframe', 'object', 'embed', 'form', 'input', 'style', 'svg']) {
         await expect(text.locator(tag), tag).toHaveCount(0);
@@ -73,6 +73,8 @@ test.describe('back-end HTML', () => {
         [...host.querySelectorAll('*')].flatMap((node) => node.getAttributeNames().map((name) => `${name}=${node.getAttribute(name)}`)),
       );
       expect(attributes.filter((entry) => /^on|^style=|^srcdoc=|javascript:/i.test(entry))).toEqual([]);
+      // No class or id either: the page's own styles (the UI kit's layers) stay out of the text.
+      expect(attributes.filter((entry) => /^(class|id)=/i.test(entry))).toEqual([]);
 
       // Taps on what is left run nothing either.
       await text.getByText('Pulsa aquí').click();
