@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { TenantHttpService } from '@app/http/tenant-http.service';
-import type { PageReply } from '@app/shared/paged-list/paged-list';
+import type { EndRule, PageReply } from '@app/shared/paged-list/paged-list';
 import { apiPath } from '@core/http/api-path';
 import type { PoiLink } from '@core/models/shop';
 
@@ -56,6 +56,12 @@ const NON_STAFF_ROLES: readonly string[] = ['ROLE_USER', 'ROLE_EXTERNAL', 'ROLE_
 export function isStaff(user: { role?: unknown } | null | undefined): boolean {
   return !!user && !NON_STAFF_ROLES.includes(String(user.role));
 }
+
+/** The last page is the one the reply's `pages` names; a reply without `pages` (a bare list) is the only page. */
+export const endByReplyPages: EndRule<unknown> = ({ page, reply }) => {
+  const pages = Array.isArray(reply) ? undefined : reply?.pages;
+  return typeof pages !== 'number' || pages <= page;
+};
 
 /** The centre's promotions, from the app API. */
 @Injectable({ providedIn: 'root' })

@@ -3,9 +3,9 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { Subject, switchMap, timer } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
-import { type EndRule, PagedList } from '@app/shared/paged-list/paged-list';
+import { PagedList } from '@app/shared/paged-list/paged-list';
 import { AuthService } from '@core/auth/auth.service';
-import { Promotion, PromotionListParams, PromotionService, isStaff } from './promotion.service';
+import { Promotion, PromotionListParams, PromotionService, endByReplyPages, isStaff } from './promotion.service';
 
 /** After the search box's own 500 ms, the list waits this much more before it asks (form 500 + list 200). */
 export const SEARCH_FURTHER_WAIT_MS = 700;
@@ -28,12 +28,6 @@ export function promotionsPageParams(query: PromotionsQuery, page: number, resul
   if (query.employees) params.employees = true;
   return params;
 }
-
-/** The last page is the one the reply's `pages` names; a reply without `pages` (a bare list) is the only page. */
-export const endByReplyPages: EndRule<unknown> = ({ page, reply }) => {
-  const pages = Array.isArray(reply) ? undefined : reply?.pages;
-  return typeof pages !== 'number' || pages <= page;
-};
 
 /** The distinct non-empty categories, in order of first appearance. */
 export function promotionCategories(promotions: readonly Promotion[]): string[] {
