@@ -3,7 +3,7 @@ import type { CentreServiceRecord } from '@core/models/centre-service-record';
 import { getServicesGroupedByCategory, sortedGroups } from './services.helpers';
 
 const service = (uuid: string, category?: string, data: CentreServiceRecord['data'] | null = { name: uuid }): CentreServiceRecord =>
-  ({ uuid, category, ...(data ? { data } : {}) }) as CentreServiceRecord;
+  ({ uuid, category, ...(data ? { data } : {}) });
 
 describe('services grouped by category', () => {
   it('orders the groups by code and keeps the reply order inside each', () => {
