@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { apiUrl } from './api';
-import { loginToken, signIn } from './session';
+import { loginToken, openSignedIn } from './session';
 import { t } from './texts';
 
 interface QrMatrix { modules: { size: number; get(row: number, column: number): number | boolean } }
@@ -31,13 +31,10 @@ async function drawnModules(page: Page, size: number, margin: number): Promise<b
     }, [size, margin] as const);
 }
 
-async function openCard(page: Page, request: Parameters<typeof signIn>[1], email?: string): Promise<void> {
+async function openCard(page: Page, request: Parameters<typeof openSignedIn>[1], email?: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
-  if (email) {
-    await page.goto('/access');
-    await signIn(page, request, email);
-  }
-  await page.goto('/es/fidelity-card');
+  if (email) await openSignedIn(page, request, email, '/es/fidelity-card');
+  else await page.goto('/es/fidelity-card');
   await expect(cardPage(page)).toBeVisible();
 }
 
@@ -56,7 +53,7 @@ test.describe('loyalty card', () => {
     await expect(card(page).locator('.card-id')).toHaveText(me.cardId);
     await expect(card(page).locator('.name')).toContainText(me.name);
     await expect(card(page).locator('.contact')).toContainText('+34');
-    await expect(card(page).locator('canvas, img, svg').filter({ visible: true })).toHaveCount(1);
+    await expect(card(page).locator('canvas, img, svg')).toHaveCount(1);
 
     const expected = create(me.cardId, { errorCorrectionLevel: 'M' }).modules;
     const wanted = Array.from({ length: expected.size }, (_, row) =>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { apiUrl } from './api';
-import { loginToken, signIn } from './session';
+import { loginToken, openSignedIn } from './session';
 import { presetSimulator, readHandle } from './simulator';
 import { t } from './texts';
 
@@ -30,11 +30,8 @@ async function list(request: APIRequestContext, query: string, token?: string): 
 
 async function open(page: Page, request: APIRequestContext, email?: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
-  if (email) {
-    await page.goto('/access');
-    await signIn(page, request, email);
-  }
-  await page.goto('/es/promociones');
+  if (email) await openSignedIn(page, request, email, '/es/promociones');
+  else await page.goto('/es/promociones');
   await expect(listPage(page)).toBeVisible();
 }
 

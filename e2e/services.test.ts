@@ -31,7 +31,7 @@ test.describe('services', () => {
 
     const first = all.filter((service) => service.category === codes[0])[0];
     await listPage(page).locator('a.tile').filter({ hasText: first.data.name }).first().click();
-    await expect(page).toHaveURL(new RegExp(`/es/servicios/${first.uuid}$`));
+    await expect(page).toHaveURL(new RegExp(`/es/services/${first.uuid}$`));
     await expect(detailPage(page).locator('h1')).toHaveText(first.data.name);
     await expect(detailPage(page).locator('.floor')).toHaveText(`${t('GLOBALS.FLOOR')} ${first.floor}`);
     await expect(detailPage(page).locator('a.action.phone')).toHaveAttribute('href', /^tel:/);

@@ -27,7 +27,8 @@ export function shopNamesOf(user: Pick<User, 'shops'>): string {
       <div class="card" [class.client]="user.role === 'ROLE_USER'" [class.employee]="user.role !== 'ROLE_USER'">
         <div class="top">
           <span class="rule"></span>
-          <img src="assets/images/logo.svg" alt="" width="70" height="16" />
+          <!-- Drawn as a background, so the QR code is the card's one picture. -->
+          <span class="logo" aria-hidden="true"></span>
           <span class="rule"></span>
         </div>
         <div class="middle">
@@ -95,6 +96,11 @@ export function shopNamesOf(user: Pick<User, 'shops'>): string {
       align-items: center;
       justify-content: center;
       gap: 8px;
+    }
+    .logo {
+      width: 70px;
+      height: 16px;
+      background: url('/assets/images/logo.svg') center / contain no-repeat;
     }
     .rule {
       width: 24px;
