@@ -1,4 +1,3 @@
-import type { User } from '@core/models/user';
 import { shopNamesOf } from './digital-card.component';
 
 describe('digital card', () => {
