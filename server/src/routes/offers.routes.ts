@@ -39,7 +39,8 @@ function sectionOf(request: FastifyRequest): void {
  */
 export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, replyCache } = ctx;
-  app.addHook('onRequest', async (request) => sectionOf(request));
+  // After the scope has found the centre, so an unknown centre still answers as such.
+  app.addHook('preHandler', async (request) => sectionOf(request));
 
   // A dead or missing token reads as a guest.
   const staffRequest = async (request: FastifyRequest) => isStaff((await sessionOf(ctx, request, 'session'))?.user);
