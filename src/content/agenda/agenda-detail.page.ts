@@ -21,6 +21,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
   selector: 'orvane-detail',
   templateUrl: './agenda-detail.page.html',
   styleUrl: './agenda-detail.page.scss',
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'agenda-detail' },
   standalone: false,
 })
 export class AgendaDetailPage implements OnDestroy {

@@ -29,7 +29,6 @@ export function startText(event: Pick<AgendaEvent, 'startDate'>): string | undef
     }
     .event-card {
       overflow: hidden;
-      margin: 8px 0;
       border-radius: 12px;
       background: #fff;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);

@@ -66,11 +66,10 @@ export function categoriesOf(events: readonly AgendaEvent[]): string[] {
   `,
   styles: `
     .filters {
-      padding: 0 16px;
+      padding: 0 12px;
     }
     .event-link {
       display: block;
-      padding: 0 16px;
       color: inherit;
       text-decoration: none;
       border-radius: 12px;
@@ -80,6 +79,8 @@ export function categoriesOf(events: readonly AgendaEvent[]): string[] {
       outline-offset: 2px;
     }
   `,
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'agenda-list' },
   standalone: false,
 })
 export class AgendaListPage {

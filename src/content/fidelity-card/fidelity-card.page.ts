@@ -34,7 +34,6 @@ import { Promotion, PromotionService, endByReplyPages } from '@content/promotion
   styles: `
     .promotion-link {
       display: block;
-      padding: 0 16px;
       color: inherit;
       text-decoration: none;
       border-radius: 12px;

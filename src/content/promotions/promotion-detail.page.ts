@@ -14,6 +14,8 @@ export const PROMOTION_SHARE_TITLE = 'Comparte esta promoción con tus seres que
   selector: 'orvane-detail',
   templateUrl: './promotion-detail.page.html',
   styleUrl: './promotion-detail.page.scss',
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'promotion-detail' },
   standalone: false,
 })
 export class PromotionDetailPage implements OnDestroy {

@@ -49,7 +49,6 @@ export function promotionText(promotion: Promotion, field: keyof PromotionTexts,
     }
     .promotion-card {
       overflow: hidden;
-      margin: 8px 0;
       border-radius: 12px;
       background: #fff;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);

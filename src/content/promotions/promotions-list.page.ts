@@ -41,6 +41,8 @@ export function promotionCategories(promotions: readonly Promotion[]): string[] 
   selector: 'orvane-list',
   templateUrl: './promotions-list.page.html',
   styleUrl: './promotions-list.page.scss',
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'promotions-list' },
   standalone: false,
 })
 export class PromotionsListPage {

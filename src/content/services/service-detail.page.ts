@@ -53,6 +53,8 @@ type ServiceRecord = CentreServiceRecord & { shopWebPageUrl?: string | null };
     </ion-content>
   `,
   styleUrl: './service-detail.page.scss',
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'service-detail' },
   standalone: false,
 })
 export class ServiceDetailPage implements OnDestroy {

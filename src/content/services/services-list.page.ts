@@ -108,6 +108,8 @@ interface ServicesState {
       overflow-wrap: anywhere;
     }
   `,
+  // The shared selector names the kind of page; the class tells which one it is.
+  host: { class: 'services-list' },
   standalone: false,
 })
 export class ServicesListPage {
