@@ -1,39 +1,19 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { requestsTo, scrollToEnd, visiblePage } from './fixtures';
 import { apiGet } from './api';
 import { presetSimulator, readHandle } from './simulator';
 import { t } from './texts';
 
 interface AgendaItem { eventUrl: string; category: string | null; data: { title: string } }
 
-const listPage = (page: Page) => page.locator('orvane-list:not(.ion-page-hidden)');
-const detailPage = (page: Page) => page.locator('orvane-detail:not(.ion-page-hidden)');
+const listPage = (page: Page) => visiblePage(page, 'orvane-list.agenda-list');
+const detailPage = (page: Page) => visiblePage(page, 'orvane-detail.agenda-detail');
 const cards = (page: Page) => listPage(page).locator('orvane-agenda-list-item');
-
-function agendaRequests(page: Page): { query: URLSearchParams; at: number }[] {
-  const seen: { query: URLSearchParams; at: number }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname.endsWith('/web/quelo/agenda')) seen.push({ query: url.searchParams, at: Date.now() });
-  });
-  return seen;
-}
 
 async function openList(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
   await page.goto('/es/agenda');
   await expect(listPage(page)).toBeVisible();
-}
-
-type ScrollingContent = HTMLElement & { scrollByPoint(x: number, y: number, duration: number): Promise<void>; scrollToBottom(duration: number): Promise<void> };
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await listPage(page)
-    .locator('ion-content')
-    .evaluate(async (content: ScrollingContent) => {
-      await content.scrollByPoint(0, -300, 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await content.scrollToBottom(0);
-    });
 }
 
 const agenda = (request: Parameters<typeof apiGet>[0], query: string) => apiGet<AgendaItem[]>(request, `/web/quelo/agenda?${query}`);
@@ -42,14 +22,14 @@ test.describe('agenda', () => {
   test('pages of 20 with search= always sent, until an empty page ends the list', async ({ page, request }) => {
     const first = await agenda(request, 'page=1&resultsPerPage=20&search=');
     const second = await agenda(request, 'page=2&resultsPerPage=20&search=');
-    const requests = agendaRequests(page);
+    const requests = requestsTo(page, '/web/quelo/agenda');
     await openList(page);
     await expect(cards(page)).toHaveCount(20);
     await expect(cards(page).first().locator('.title')).toHaveText(first[0].data.title);
     await expect(cards(page).first().locator('.date')).toHaveText(/^\d{2}\/\d{1,2}\/\d{4}$/);
     const noMore = listPage(page).getByText(t('AGENDA.NO_MORE_EVENTS'));
     await expect(async () => {
-      await scrollToEnd(page);
+      await scrollToEnd(listPage(page));
       await expect(noMore).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 15_000 });
     await expect(cards(page)).toHaveCount(first.length + second.length);
@@ -61,7 +41,7 @@ test.describe('agenda', () => {
   });
 
   test('a search goes out once, at least 500 ms after the last key, on page 1', async ({ page }) => {
-    const requests = agendaRequests(page);
+    const requests = requestsTo(page, '/web/quelo/agenda');
     await openList(page);
     await expect(cards(page).first()).toBeVisible();
     const input = listPage(page).getByRole('searchbox', { name: t('INPUTS.SEARCH_BY_NAME') });
@@ -85,7 +65,7 @@ test.describe('agenda', () => {
     const first = await agenda(request, 'page=1&resultsPerPage=20&search=');
     const codes = [...new Set(first.map((event) => event.category).filter(Boolean))] as string[];
     expect(codes.length).toBeGreaterThanOrEqual(2);
-    const requests = agendaRequests(page);
+    const requests = requestsTo(page, '/web/quelo/agenda');
     await openList(page);
     const chips = listPage(page).locator('.chips button');
     await expect(chips).toHaveText(codes.map((code) => t(`AGENDA_CATEGORIES.${code}`)));

@@ -1,13 +1,14 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { apiUrl } from './api';
+import { visiblePage } from './fixtures';
 import { loginToken, openSignedIn } from './session';
 import { t } from './texts';
 
 interface QrMatrix { modules: { size: number; get(row: number, column: number): number | boolean } }
 const { create } = createRequire(import.meta.url)('qrcode') as { create(text: string, options: { errorCorrectionLevel: string }): QrMatrix };
 
-const cardPage = (page: Page) => page.locator('orvane-fidelity-card:not(.ion-page-hidden)');
+const cardPage = (page: Page) => visiblePage(page, 'orvane-fidelity-card');
 const card = (page: Page) => cardPage(page).locator('orvane-digital-card');
 
 /** The dark modules of the card's QR code, read from its one canvas, row by row. */

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { requestsTo, scrollToEnd, visiblePage } from './fixtures';
 import { apiUrl } from './api';
 import { loginToken, openSignedIn } from './session';
 import { presetSimulator, readHandle } from './simulator';
@@ -7,20 +8,11 @@ import { t } from './texts';
 interface PromotionItem { uuid: string; partners: boolean; employees: boolean; data: { title: string } }
 interface PromotionPage { items: PromotionItem[]; pages: number }
 
-const listPage = (page: Page) => page.locator('orvane-list:not(.ion-page-hidden)');
-const detailPage = (page: Page) => page.locator('orvane-detail:not(.ion-page-hidden)');
+const listPage = (page: Page) => visiblePage(page, 'orvane-list.promotions-list');
+const detailPage = (page: Page) => visiblePage(page, 'orvane-detail.promotion-detail');
 const cards = (page: Page) => listPage(page).locator('orvane-promotion-item');
 const partnersToggle = (page: Page) => listPage(page).locator('label.filter-toggle').filter({ hasText: t('GLOBALS.ONLY_PARTNERS') });
 const employeesToggle = (page: Page) => listPage(page).locator('label.filter-toggle').filter({ hasText: t('GLOBALS.ONLY_EMPLOYEES') });
-
-function promotionRequests(page: Page): { query: URLSearchParams; at: number }[] {
-  const seen: { query: URLSearchParams; at: number }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname.endsWith('/app/quelo/promotions/list')) seen.push({ query: url.searchParams, at: Date.now() });
-  });
-  return seen;
-}
 
 async function list(request: APIRequestContext, query: string, token?: string): Promise<PromotionPage> {
   const response = await request.get(apiUrl(`/app/quelo/promotions/list?${query}`), { headers: token ? { authorization: `Bearer ${token}` } : {} });
@@ -33,18 +25,6 @@ async function open(page: Page, request: APIRequestContext, email?: string): Pro
   if (email) await openSignedIn(page, request, email, '/es/promociones');
   else await page.goto('/es/promociones');
   await expect(listPage(page)).toBeVisible();
-}
-
-type ScrollingContent = HTMLElement & { scrollByPoint(x: number, y: number, duration: number): Promise<void>; scrollToBottom(duration: number): Promise<void> };
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await listPage(page)
-    .locator('ion-content')
-    .evaluate(async (content: ScrollingContent) => {
-      await content.scrollByPoint(0, -300, 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await content.scrollToBottom(0);
-    });
 }
 
 const staffOnly = (promotion: PromotionItem) => promotion.employees && !promotion.partners;
@@ -60,18 +40,18 @@ test.describe('promotions', () => {
         expect((await list(request, `page=${number}&resultsPerPage=20&${query}`)).items.filter(staffOnly)).toEqual([]);
       }
     }
-    const requests = promotionRequests(page);
+    const requests = requestsTo(page, '/app/quelo/promotions/list');
     await open(page, request);
     await expect(cards(page)).toHaveCount(20);
     await expect(partnersToggle(page)).toBeVisible();
     await expect(employeesToggle(page)).toHaveCount(0);
     const noMore = listPage(page).getByText(t('PROMOTIONS.NO_MORE_PROMOTIONS'));
     await expect(async () => {
-      await scrollToEnd(page);
+      await scrollToEnd(listPage(page));
       await expect(noMore).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 15_000 });
     await expect(cards(page)).toHaveCount(first.items.length + second.items.length);
-    await scrollToEnd(page);
+    await scrollToEnd(listPage(page));
     await page.waitForTimeout(600);
     expect(requests.map(({ query }) => query.get('page'))).toEqual(['1', '2']);
     expect(requests[0].query.has('partners')).toBe(false);
@@ -79,7 +59,7 @@ test.describe('promotions', () => {
   });
 
   test('a search reaches the back end 500 + 700 ms after the last key, on page 1', async ({ page, request }) => {
-    const requests = promotionRequests(page);
+    const requests = requestsTo(page, '/app/quelo/promotions/list');
     await open(page, request);
     await expect(cards(page).first()).toBeVisible();
     await page.evaluate(() => {
@@ -99,7 +79,7 @@ test.describe('promotions', () => {
   });
 
   test('a client: a tap on the card-holder label filters to card offers', async ({ page, request }) => {
-    const requests = promotionRequests(page);
+    const requests = requestsTo(page, '/app/quelo/promotions/list');
     await open(page, request, 'cliente@quelo.example');
     await expect(cards(page).first()).toBeVisible();
     await expect(employeesToggle(page)).toHaveCount(0);
@@ -120,7 +100,7 @@ test.describe('promotions', () => {
   });
 
   test('an employee: both toggles, each turning the other off; staff offers come only to staff', async ({ page, request }) => {
-    const requests = promotionRequests(page);
+    const requests = requestsTo(page, '/app/quelo/promotions/list');
     await open(page, request, 'empleado@quelo.example');
     await expect(cards(page).first()).toBeVisible();
     await expect(employeesToggle(page)).toBeVisible();

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiGet } from './api';
+import { visiblePage } from './fixtures';
 import { t } from './texts';
 
 interface ServiceRecord { uuid: string; category: string; floor: number; data: { name: string } }
 
-const listPage = (page: Page) => page.locator('orvane-list:not(.ion-page-hidden)');
-const detailPage = (page: Page) => page.locator('orvane-detail:not(.ion-page-hidden)');
+const listPage = (page: Page) => visiblePage(page, 'orvane-list.services-list');
+const detailPage = (page: Page) => visiblePage(page, 'orvane-detail.service-detail');
 
 async function onboarded(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
