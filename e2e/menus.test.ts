@@ -86,10 +86,10 @@ test.describe('side menu', () => {
   });
 
   const entries: [string, string, string][] = [
-    ['AGENDA', 'agenda', 'orvane-agenda-list'],
-    ['PROMOTIONS', 'promotions', 'orvane-promotions-list'],
+    ['AGENDA', 'agenda', 'orvane-list.agenda-list'],
+    ['PROMOTIONS', 'promotions', 'orvane-list.promotions-list'],
     ['MOVIE_LIST', 'cinemas', 'orvane-cinemas'],
-    ['SERVICES', 'services', 'orvane-services-list'],
+    ['SERVICES', 'services', 'orvane-list.services-list'],
     ['SURVEYS', 'surveys', 'orvane-survey'],
     ['OPENING_HOURS_CONTACT', 'center-info', 'orvane-center-info'],
   ];
@@ -152,7 +152,7 @@ test.describe('side menu', () => {
     let unread = 0;
     await page.route('**/num-not-readed', (route) => route.fulfill({ json: { notReaded: unread } }));
     await page.goto('/es/agenda?simulated-phone=on');
-    await expect(visiblePage(page, 'orvane-agenda-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list.agenda-list')).toBeVisible();
     await openSideMenu(page);
     const dot = sideMenu(page).locator('.unread-dot');
     await expect(dot).toHaveCount(0);

@@ -72,7 +72,7 @@ test.describe('push on the simulated phone', () => {
     await expect(page).toHaveURL(/\/main\/home\?simulated-phone=on$/);
     await tap({ appSection: 'PROMOTIONS' });
     await expect(page).toHaveURL(/\/es\/promotions$/);
-    await expect(visiblePage(page, 'orvane-promotions-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list.promotions-list')).toBeVisible();
   });
 
   test('with a stored registration the unread count is first asked a minute after start, then every minute', async ({ page }) => {

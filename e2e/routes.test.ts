@@ -115,14 +115,14 @@ test.describe('localized path words', () => {
     ['/es/botigues', 'orvane-list', true],
     ['/es/tiendas/42', 'orvane-detail', true],
     ['/es/loja/42/x', 'orvane-detail', true],
-    ['/es/serveis', 'orvane-services-list', true],
-    ['/es/servi%C3%A7os/7', 'orvane-service-detail', true],
-    ['/es/axenda', 'orvane-agenda-list', true],
-    ['/es/evento', 'orvane-agenda-list', true],
-    ['/es/gertaera/abc', 'orvane-agenda-detail', true],
-    ['/es/promo%C3%A7oes', 'orvane-promotions-list', true],
-    ['/es/promotions/7', 'orvane-promotion-detail', true],
-    ['/es/promo%C3%A7ao/7', 'orvane-promotion-detail', true],
+    ['/es/serveis', 'orvane-list.services-list', true],
+    ['/es/servi%C3%A7os/7', 'orvane-detail.service-detail', true],
+    ['/es/axenda', 'orvane-list.agenda-list', true],
+    ['/es/evento', 'orvane-list.agenda-list', true],
+    ['/es/gertaera/abc', 'orvane-detail.agenda-detail', true],
+    ['/es/promo%C3%A7oes', 'orvane-list.promotions-list', true],
+    ['/es/promotions/7', 'orvane-detail.promotion-detail', true],
+    ['/es/promo%C3%A7ao/7', 'orvane-detail.promotion-detail', true],
     ['/es/lege-oharra', 'orvane-legal-notice', true],
     ['/es/datenschutzerklarung', 'orvane-privacy-policy', true],
     ['/es/privacy-policy/true', 'orvane-privacy-policy', false],
@@ -172,7 +172,7 @@ test.describe('localized path words', () => {
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();
     // The app still navigates afterwards.
     await browserNavigate(page, '/es/agenda');
-    await expect(visiblePage(page, 'orvane-agenda-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list.agenda-list')).toBeVisible();
     expect(failures).toEqual([]);
   });
 });
@@ -209,7 +209,7 @@ test.describe('members-only pages', () => {
     await asOnboardedGuest(page);
     for (const [address, element] of [
       ['/es/shops/checkin-42', 'orvane-detail'],
-      ['/es/evento/surveys-2027', 'orvane-agenda-detail'],
+      ['/es/evento/surveys-2027', 'orvane-detail.agenda-detail'],
     ]) {
       await page.goto(address);
       await expect(visiblePage(page, element)).toBeVisible();

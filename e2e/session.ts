@@ -20,3 +20,26 @@ export async function signIn(page: Page, request: APIRequestContext, email: stri
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   return token;
 }
+
+/**
+ * Signs in, lets the start take the visitor home as it does with a stored token, then opens
+ * `path` inside the running app (a fresh load would go home again).
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, email: string, path: string): Promise<void> {
+  await page.goto('/access');
+  await signIn(page, request, email);
+  await page.goto('/es/home');
+  await page.waitForURL(/\/es\/home/);
+  // The start's own move home may come after ours: go again until the address stays.
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.evaluate((target) => {
+      history.pushState(null, '', target);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, path);
+    await page.waitForTimeout(700);
+    if (new URL(page.url()).pathname !== path) continue;
+    await page.waitForTimeout(700);
+    if (new URL(page.url()).pathname === path) return;
+  }
+  throw new Error(`the app did not stay at ${path}`);
+}

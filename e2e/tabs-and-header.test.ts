@@ -121,7 +121,7 @@ test.describe('page header', () => {
   test('the invitation\'s close icon returns to the page beneath', async ({ page }) => {
     await asOnboardedGuest(page);
     await page.goto('/es/agenda');
-    await visiblePage(page, 'orvane-agenda-list').getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
+    await visiblePage(page, 'orvane-list.agenda-list').getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
     const modal = page.locator('ion-modal orvane-account-benefits');
     await expect(modal).toBeVisible();
     await modal.getByRole('button', { name: t('ACTIONS.CANCEL') }).click();

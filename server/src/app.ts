@@ -23,6 +23,7 @@ import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
 import { mediaRoutes } from './routes/media.routes';
 import { notificationRoutes } from './routes/notifications.routes';
+import { offersRoutes } from './routes/offers.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { shopRoutes } from './routes/shop.routes';
 import { tenantRoutes } from './routes/tenant.routes';
@@ -40,7 +41,7 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes],
+  app: [notificationRoutes, offersRoutes],
   root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
 };
 

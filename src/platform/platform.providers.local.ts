@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CapacitorAnalytics } from './analytics.capacitor';
+import { CapacitorCalendarAdapter } from './calendar.capacitor';
+import { CalendarPort } from './calendar.port';
 import { AnalyticsPort } from './analytics.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -13,6 +15,7 @@ import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
 import { ShareStandin } from './standins/share.standin';
+import { CalendarStandin } from './standins/calendar.standin';
 import { AnalyticsStandin } from './standins/analytics.standin';
 import { getSimulator } from './simulator';
 import { LocalCaptcha } from './standins/captcha.standin';
@@ -49,6 +52,7 @@ export function providePlatform(): Provider[] {
     { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
     { provide: SharePort, useClass: simulated ? ShareStandin : CapacitorShare },
+    { provide: CalendarPort, useFactory: () => (simulated ? new CalendarStandin() : new CapacitorCalendarAdapter()) },
     { provide: AnalyticsPort, useFactory: () => (simulated ? new AnalyticsStandin() : new CapacitorAnalytics()) },
     {
       provide: CaptchaPort,

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CapacitorAnalytics } from './analytics.capacitor';
+import { CapacitorCalendarAdapter } from './calendar.capacitor';
+import { CalendarPort } from './calendar.port';
 import { AnalyticsPort } from './analytics.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
@@ -32,6 +34,7 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: CaptchaPort, useFactory: () => new VendorCaptcha(buildSettings.captchaScriptUrl) },
     { provide: SharePort, useClass: CapacitorShare },
+    { provide: CalendarPort, useClass: CapacitorCalendarAdapter },
     { provide: PositioningPort, useClass: CapacitorPositioning },
     { provide: MapViewerPort, useClass: VendorMapViewer },
     { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },

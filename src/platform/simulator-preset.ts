@@ -5,6 +5,7 @@ export interface SimulatorPreset {
   permissions?: Partial<Record<PermissionName, PermissionAnswer>>;
   viewer?: { loadDelayMs?: number };
   positioning?: { autoUpdates?: boolean };
+  calendar?: { openMs?: number };
   [facility: string]: unknown;
 }
 

@@ -178,6 +178,56 @@ export interface NotificationReadTable {
   read_at: string;
 }
 
+export interface EventTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  /** The event's address word, unique in its centre. */
+  event_url: string;
+  category: string | null;
+  shop_id: number | null;
+  poi: string | null;
+  header: string;
+  start_date: string;
+  end_date: string;
+  start_at: string;
+  end_at: string;
+}
+
+export interface EventTextTable {
+  event_id: number;
+  lang: string;
+  title: string;
+  title_norm: string;
+  description: string;
+  time_table: string;
+}
+
+export interface PromotionTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  shop_id: number | null;
+  category: string | null;
+  /** For loyalty-card holders. */
+  partners: Flag;
+  /** For the centre's staff; one without `partners` is for staff only. */
+  employees: Flag;
+  image: string;
+  start_date: string;
+  end_date: string;
+  start_at: string;
+  end_at: string;
+}
+
+export interface PromotionTextTable {
+  promotion_id: number;
+  lang: string;
+  title: string;
+  title_norm: string;
+  description: string;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -194,6 +244,10 @@ export interface DB {
   notifications: NotificationTable;
   notification_texts: NotificationTextTable;
   notification_reads: NotificationReadTable;
+  events: EventTable;
+  event_texts: EventTextTable;
+  promotions: PromotionTable;
+  promotion_texts: PromotionTextTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '@app/shared/components.module';
+import { LocalDateModule } from '@app/shared/local-date/local-date';
+import { MinimapModule } from '@location/minimap/minimap.module';
 import { AgendaDetailPage } from './agenda-detail.page';
 
 @NgModule({
   declarations: [AgendaDetailPage],
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: AgendaDetailPage }])],
+  imports: [ComponentsModule, LocalDateModule, MinimapModule, RouterModule.forChild([{ path: '', component: AgendaDetailPage }])],
 })
 export class AgendaDetailModule {}

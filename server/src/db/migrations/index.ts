@@ -3,10 +3,17 @@ import * as initial from './001-initial';
 import * as textOrderIndex from './002-text-order-index';
 import * as notifications from './003-notifications';
 import * as pushLastSeen from './004-push-last-seen';
+import * as agendaPromotions from './006-agenda-promotions';
 
 // Migrations live in code so the server ships as one unit; names sort in run order.
 export const migrationProvider: MigrationProvider = {
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '001-initial': initial, '002-text-order-index': textOrderIndex, '003-notifications': notifications, '004-push-last-seen': pushLastSeen };
+    return {
+      '001-initial': initial,
+      '002-text-order-index': textOrderIndex,
+      '003-notifications': notifications,
+      '004-push-last-seen': pushLastSeen,
+      '006-agenda-promotions': agendaPromotions,
+    };
   },
 };

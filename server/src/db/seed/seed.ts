@@ -3,13 +3,15 @@ import type { Settings } from '../../settings';
 import type { Database } from '../database';
 import type { SeedState, SeedStep } from './seed-step';
 import { accountsSeed } from './steps/accounts.seed';
+import { agendaSeed } from './steps/agenda.seed';
 import { notificationsSeed } from './steps/notifications.seed';
+import { promotionsSeed } from './steps/promotions.seed';
 import { servicesSeed } from './steps/services.seed';
 import { shopsSeed } from './steps/shops.seed';
 import { tenantSeed } from './steps/tenant.seed';
 
 /** The demo centre, feature by feature; a later feature adds its step here, after what it needs. */
-export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed];
+export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed, agendaSeed, promotionsSeed];
 
 /** The demo seed creates accounts with a documented password: never on a production server. */
 export function assertSeedAllowed(settings: Settings): void {

@@ -1,0 +1,89 @@
+import type { FastifyRequest } from 'fastify';
+import type { RoutePlugin } from '../context';
+import { findEvent, findPromotion, isStaff, listAgenda, listPromotions, offerLanguage } from '../domain/offers';
+import { sessionOf } from '../http/auth-guard';
+import { forbidden, notFound } from '../http/errors';
+import { tenantOf } from '../http/request-context';
+import { noRoute } from '../http/scopes';
+import { replies } from '../schemas/common.schemas';
+import {
+  AgendaDetail,
+  AgendaItem,
+  AgendaQuery,
+  DetailQuery,
+  EventParams,
+  PromotionDetail,
+  PromotionPage,
+  PromotionParams,
+  PromotionsQuery,
+} from '../schemas/offers.schemas';
+import { Type } from '@sinclair/typebox';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The app-layer sections (`app`, `web`) a route answers in. */
+    sections?: readonly string[];
+  }
+}
+
+/** The section a route answers in; any other section is told there is no such route. */
+function sectionOf(request: FastifyRequest): void {
+  const allowed = request.routeOptions.config.sections;
+  const { section } = request.params as { section?: string };
+  if (allowed && (!section || !allowed.includes(section))) throw noRoute(request.method, request.url);
+}
+
+/**
+ * The events agenda and the promotions. Who may see a staff-only offer is decided here from the
+ * bearer's role; the app's flags only narrow the list.
+ */
+export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
+  const { db, settings, replyCache } = ctx;
+  // After the scope has found the centre, so an unknown centre still answers as such.
+  app.addHook('preHandler', async (request) => sectionOf(request));
+
+  // A dead or missing token reads as a guest.
+  const staffRequest = async (request: FastifyRequest) => isStaff((await sessionOf(ctx, request, 'session'))?.user);
+
+  app.get<{ Querystring: AgendaQuery }>('/agenda', {
+    config: { sections: ['web'] },
+    schema: { querystring: AgendaQuery, response: replies({ 200: Type.Array(AgendaItem) }) },
+    ...replyCache.hooks(),
+  }, async (request) => listAgenda(db, tenantOf(request).id, offerLanguage(request.query.language, request.headers.language), settings.publicUrl, request.query));
+
+  app.get<{ Params: EventParams; Querystring: DetailQuery }>('/agenda/:uuid/detail', {
+    config: { sections: ['web'] },
+    schema: { params: EventParams, querystring: DetailQuery, response: replies({ 200: AgendaDetail }) },
+    ...replyCache.hooks(),
+  }, async (request) => {
+    const lang = offerLanguage(request.query.language, request.headers.language);
+    const event = await findEvent(db, tenantOf(request).id, request.params.uuid, lang, settings.publicUrl);
+    if (!event) throw notFound('EVENT_NOT_FOUND', 'No event has that address');
+    return event;
+  });
+
+  app.get<{ Querystring: PromotionsQuery }>('/promotions/list', {
+    config: { sections: ['app'] },
+    schema: { querystring: PromotionsQuery, response: replies({ 200: PromotionPage }) },
+  }, async (request, reply) => {
+    const staff = await staffRequest(request);
+    // The reply depends on who asks: never kept by a shared cache.
+    void reply.header('cache-control', 'private, no-store');
+    const lang = offerLanguage(request.query.language, request.headers.language);
+    return listPromotions(db, tenantOf(request).id, lang, settings.publicUrl, request.query, staff);
+  });
+
+  app.get<{ Params: PromotionParams; Querystring: DetailQuery }>('/promotions/:uuid/detail', {
+    config: { sections: ['web'] },
+    schema: { params: PromotionParams, querystring: DetailQuery, response: replies({ 200: PromotionDetail }) },
+  }, async (request, reply) => {
+    const tenant = tenantOf(request);
+    const lang = offerLanguage(request.query.language, request.headers.language);
+    const webUrl = (JSON.parse(tenant.record) as { webUrl?: unknown }).webUrl;
+    const found = await findPromotion(db, tenant.id, request.params.uuid, lang, settings.publicUrl, typeof webUrl === 'string' ? webUrl : settings.publicUrl);
+    if (!found.found) throw notFound('PROMOTION_NOT_FOUND', 'No promotion has that key');
+    void reply.header('cache-control', 'private, no-store');
+    if (found.staffOnly && !(await staffRequest(request))) throw forbidden('This promotion is for the centre\'s staff only');
+    return found.detail;
+  });
+};
