@@ -1,13 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, from, of, switchMap, tap, throwError } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { AuthService, type TokenReply } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
 import { PASSWORD_PATTERN, checkMatchPasswords, errorKeyOf, type PasswordMatch } from '../shared/account-forms';
+
+/** The verifying sign-in's refusal, told apart from the change's own failures. */
+const WRONG_CURRENT = Symbol('wrong current password');
 
 type Field = 'oldPassword' | 'password' | 'repassword';
 interface ChangeValue {
@@ -53,8 +57,18 @@ export class ChangePasswordPage implements PasswordMatch {
     this.user = this.authService.user;
     this.submitSubscription = this.onSubmit$$
       .pipe(
-        this.overlays.processForm$<ChangeValue>(),
-        switchMap((value) => this.change(value)),
+        submitPipeline<ChangeValue, TokenReply>(this.overlays, {
+          call: (value) => this.change(value),
+          failure: (failure) => ({ key: failure === WRONG_CURRENT ? 'ERRORS.INVALID_CURRENT_PASSWORD' : errorKeyOf(failure) }),
+          success: (reply) => {
+            // The change ends every other session, the check's too: keep the token it hands back.
+            this.authService.storeToken(reply);
+            return of(null).pipe(
+              this.overlays.presentSuccessToast$('CHANGE_PASSWORD.SUCCESS'),
+              switchMap(() => from(this.router.navigate([`/${this.config.actualLanguage}/home`]))),
+            );
+          },
+        }),
       )
       .subscribe();
   }
@@ -75,31 +89,14 @@ export class ChangePasswordPage implements PasswordMatch {
     this.onSubmit$$.next(this.changePasswordForm);
   }
 
-  private change(value: ChangeValue): Observable<unknown> {
-    return of(value).pipe(
-      this.overlays.presentLoader$(),
-      switchMap(() =>
-        this.authService.login({ usernameOrDni: this.user?.email ?? '', password: value.oldPassword }).pipe(
-          catchError(() => of<TokenReply>({})),
-        ),
-      ),
+  /** The check by signing in again, then the change. */
+  private change(value: ChangeValue): Observable<TokenReply> {
+    return this.authService.login({ usernameOrDni: this.user?.email ?? '', password: value.oldPassword }).pipe(
+      catchError(() => throwError(() => WRONG_CURRENT)),
       // A refused check, or a reply without a token, ends the press; the visitor stays signed in.
-      switchMap((reply) => (typeof reply.token === 'string' && reply.token ? of(reply) : this.toast('ERRORS.INVALID_CURRENT_PASSWORD'))),
+      switchMap((reply) => (typeof reply.token === 'string' && reply.token ? of(reply) : throwError(() => WRONG_CURRENT))),
       tap((reply) => this.authService.storeToken(reply)),
-      switchMap(() =>
-        this.userService.updateUserPassword({ oldPassword: value.oldPassword, newPassword: value.password }).pipe(
-          catchError((failure: unknown) => this.toast(errorKeyOf(failure))),
-        ),
-      ),
-      // The change ends every other session, the check's too: keep the token it hands back.
-      tap((reply) => this.authService.storeToken(reply)),
-      this.overlays.presentSuccessToast$('CHANGE_PASSWORD.SUCCESS'),
-      this.overlays.dismissLoader$(),
-      concatMap(() => from(this.router.navigate([`/${this.config.actualLanguage}/home`]))),
+      switchMap(() => this.userService.updateUserPassword({ oldPassword: value.oldPassword, newPassword: value.password })),
     );
-  }
-
-  private toast(key: string): Observable<never> {
-    return of(null).pipe(this.overlays.dismissLoader$(), this.overlays.presentErrorToast$(key), switchMap(() => EMPTY));
   }
 }

@@ -1,9 +1,10 @@
 import { Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, from, of, switchMap, tap } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
@@ -78,7 +79,20 @@ export class EditProfilePage {
     // Filled on entry and after our own save only: an avatar reply must not wipe unsaved edits.
     this.patchFrom(this.user);
     this.subscriptions = [
-      this.editAccount$$.pipe(this.overlays.processForm$<ProfileUpdate>(), switchMap((value) => this.save(value))).subscribe(),
+      this.editAccount$$
+        .pipe(
+          submitPipeline<ProfileUpdate, User>(this.overlays, {
+            call: (value) => this.userService.updateUser(String(this.user?.uuid ?? ''), profileUpdateBody(value), true),
+            success: (user) => {
+              this.patchFrom(user);
+              return of(null).pipe(
+                this.overlays.presentSuccessToast$('USER.EDIT_ACCOUNT_SUCCESS'),
+                switchMap(() => from(this.router.navigate([`/${this.config.actualLanguage}/home`]))),
+              );
+            },
+          }),
+        )
+        .subscribe(),
       this.updateAvatar$$.pipe(switchMap((blob) => this.upload(blob))).subscribe(),
       this.deleteAccount$$
         .pipe(
@@ -133,19 +147,6 @@ export class EditProfilePage {
     }
     if (patch['genre'] === null) delete patch['genre'];
     this.editProfileForm.patchValue(patch);
-  }
-
-  private save(value: ProfileUpdate): Observable<unknown> {
-    const uuid = String(this.user?.uuid ?? '');
-    return of(profileUpdateBody(value)).pipe(
-      this.overlays.presentLoader$(),
-      switchMap((body) => this.userService.updateUser(uuid, body, true)),
-      tap((user) => this.patchFrom(user)),
-      this.overlays.dismissLoader$(),
-      this.overlays.presentSuccessToast$('USER.EDIT_ACCOUNT_SUCCESS'),
-      concatMap(() => from(this.router.navigate([`/${this.config.actualLanguage}/home`]))),
-      catchError(() => this.failed()),
-    );
   }
 
   private upload(blob: Blob): Observable<unknown> {

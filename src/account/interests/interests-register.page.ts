@@ -1,15 +1,19 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, Subscription, catchError, concatMap, from, of, switchMap } from 'rxjs';
+import { Observable, Subject, Subscription, from, of, switchMap } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { AppStorageKeys } from '@app/storage/app-storage-keys';
 import { AuthService } from '@core/auth/auth.service';
+import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
 import { setStorageItem } from '@core/storage/storage';
 import { errorKeyOf } from '../shared/account-forms';
 import { MAX_INTERESTS, tickedInterests, type InterestsFormValue, type UserInterests } from './interests.service';
+
+const NO_USER = Symbol('no signed-in user');
 
 /** After registration: the gender, then one to five interests; either step may be skipped. */
 @Component({
@@ -38,32 +42,30 @@ export class InterestsRegisterPage {
   ];
 
   private readonly gender$$ = new Subject<FormGroup>();
-  private readonly save$$ = new Subject<UserInterests>();
+  private readonly save$$ = new Subject<FormControl<UserInterests>>();
   private subscriptions: Subscription[] = [];
 
   ionViewWillEnter(): void {
     this.subscriptions = [
       this.gender$$
         .pipe(
-          switchMap((form) =>
-            of(form.value as object).pipe(
-              this.overlays.presentLoader$(),
-              switchMap((body) => this.send(body)),
-              this.overlays.dismissLoader$(),
-              catchError((failure: unknown) => this.failed(failure)),
-            ),
-          ),
+          submitPipeline<{ genre: string }, User | typeof NO_USER>(this.overlays, {
+            call: (body) => this.send(body),
+            failure: (failure) => ({ key: errorKeyOf(failure) }),
+            success: (reply) => (reply === NO_USER ? this.leave() : undefined),
+          }),
         )
         .subscribe(),
       this.save$$
         .pipe(
-          switchMap((interests) =>
-            this.send({ interests }).pipe(
-              this.overlays.presentSuccessToast$('INTERESTS.CREATE_SUCCESS'),
-              concatMap(() => from(this.finish())),
-              catchError((failure: unknown) => this.failed(failure)),
-            ),
-          ),
+          submitPipeline<UserInterests, User | typeof NO_USER>(this.overlays, {
+            call: (interests) => this.send({ interests }),
+            failure: (failure) => ({ key: errorKeyOf(failure) }),
+            success: (reply) =>
+              reply === NO_USER
+                ? this.leave()
+                : of(null).pipe(this.overlays.presentSuccessToast$('INTERESTS.CREATE_SUCCESS'), switchMap(() => from(this.finish()))),
+          }),
         )
         .subscribe(),
     ];
@@ -105,26 +107,17 @@ export class InterestsRegisterPage {
   }
 
   saveInterest(): void {
-    this.save$$.next({ clientUuid: this.user?.uuid ?? '', tags: this.interests });
+    this.save$$.next(new FormControl({ clientUuid: String(this.user?.uuid ?? ''), tags: this.interests }, { nonNullable: true }));
   }
 
-  /** Without a signed-in user there is nothing to save: back to the entry page. */
-  private send(body: object) {
+  /** Without a signed-in user there is nothing to save, and nothing is sent. */
+  private send(body: object): Observable<User | typeof NO_USER> {
     const uuid = this.user?.uuid;
-    if (!uuid) {
-      void this.overlays.dismissLoader();
-      void this.router.navigate(['/access'], { replaceUrl: true });
-      return EMPTY;
-    }
-    return this.userService.updateUser(String(uuid), body, true);
+    return uuid ? this.userService.updateUser(String(uuid), body, true) : of(NO_USER);
   }
 
-  private failed(failure: unknown) {
-    return of(null).pipe(
-      this.overlays.dismissLoader$(),
-      this.overlays.presentErrorToast$(errorKeyOf(failure)),
-      switchMap(() => EMPTY),
-    );
+  private async leave(): Promise<void> {
+    await this.router.navigate(['/access'], { replaceUrl: true });
   }
 
   private async finish(language = this.config.actualLanguage): Promise<void> {

@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
+import { FormControl } from '@angular/forms';
+import { Subject, Subscription, from, of } from 'rxjs';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
@@ -45,7 +47,7 @@ export class InterestsPage {
   disableSave = false;
   interests: string[] = [];
   interestsMaximumLengthMessageShown = false;
-  private readonly save$$ = new Subject<UserInterests>();
+  private readonly save$$ = new Subject<FormControl<UserInterests>>();
   private subscription?: Subscription;
 
   ionViewWillEnter(): void {
@@ -53,14 +55,14 @@ export class InterestsPage {
     this.userInterest = [...(this.user?.interests?.tags ?? [])];
     this.subscription = this.save$$
       .pipe(
-        switchMap((interests) => {
-          const uuid = this.user?.uuid;
-          // Nothing to save for a visitor who is not signed in.
-          if (!uuid) return of(null).pipe(switchMap(() => this.router.navigate(['/access'])), switchMap(() => EMPTY));
-          return this.userService.updateUser(String(uuid), { interests }, true).pipe(
-            this.overlays.presentSuccessToast$('INTERESTS.CREATE_SUCCESS'),
-            catchError((failure: unknown) => of(null).pipe(this.overlays.presentErrorToast$(errorKeyOf(failure)), switchMap(() => EMPTY))),
-          );
+        submitPipeline<UserInterests, User | null>(this.overlays, {
+          // Nothing is sent for a visitor who is not signed in.
+          call: (interests) => (this.user?.uuid ? this.userService.updateUser(String(this.user.uuid), { interests }, true) : of(null)),
+          failure: (failure) => ({ key: errorKeyOf(failure) }),
+          success: (reply) =>
+            reply === null
+              ? from(this.router.navigate(['/access']))
+              : of(null).pipe(this.overlays.presentSuccessToast$('INTERESTS.CREATE_SUCCESS')),
         }),
       )
       .subscribe();
@@ -84,6 +86,6 @@ export class InterestsPage {
   }
 
   saveInterest(): void {
-    this.save$$.next({ clientUuid: String(this.user?.uuid ?? ''), tags: this.interests });
+    this.save$$.next(new FormControl({ clientUuid: String(this.user?.uuid ?? ''), tags: this.interests }, { nonNullable: true }));
   }
 }

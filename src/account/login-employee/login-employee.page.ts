@@ -1,14 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError } from 'rxjs';
+import { Observable, Subject, Subscription, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
 import { PushService } from '@app/notifications/push.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { type FailureToast, submitPipeline } from '@app/overlays/submit-pipeline';
 import { AppStorageKeys } from '@app/storage/app-storage-keys';
 import { isApiError, type ApiError } from '@core/api/api-error';
-import { AuthService, type LoginRequest, type TokenReply } from '@core/auth/auth.service';
+import { AuthService, type LoginRequest } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
 import { TenantService } from '@core/services/tenant.service';
 import { UserService } from '@core/services/user.service';
@@ -44,6 +45,7 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
   step1Complete = false;
   centerMustAprove = false;
   userUuid = '';
+  private pressByPassword = true;
   readonly loginForm = new FormGroup({
     usernameOrDni: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(USERNAME_OR_DNI_PATTERN)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -66,14 +68,24 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
       }),
       this.onLogin$$
         .pipe(
-          this.overlays.processForm$<LoginRequest>(),
-          switchMap((value) => (this.passwordVisibility ? this.signIn(value) : this.legacyAccess(value.usernameOrDni))),
+          submitPipeline<LoginRequest, { byPassword: boolean; uuid: string }>(this.overlays, {
+            call: (value) => {
+              // The mode of this press decides its call, its messages and what follows.
+              this.pressByPassword = this.passwordVisibility;
+              return this.pressByPassword ? this.signIn(value) : this.legacyAccess(value.usernameOrDni);
+            },
+            failure: (failure) => (this.pressByPassword ? this.signInRefused(failure) : this.legacyRefused(failure)),
+            success: (reply) => this.accessGranted(reply),
+          }),
         )
         .subscribe(),
       this.onConfirm$$
         .pipe(
-          this.overlays.processForm$<{ email: string; privacyPolicy: boolean; isSubscribedToNewsletter: boolean }>(),
-          switchMap(({ email, isSubscribedToNewsletter }) => this.confirm({ email, isSubscribedToNewsletter })),
+          submitPipeline<{ email: string; privacyPolicy: boolean; isSubscribedToNewsletter: boolean }, unknown>(this.overlays, {
+            call: ({ email, isSubscribedToNewsletter }) => this.confirm({ email, isSubscribedToNewsletter }),
+            failure: (failure) => this.confirmRefused(failure),
+            success: () => this.confirmed(),
+          }),
         )
         .subscribe(),
     );
@@ -95,23 +107,12 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
     password.updateValueAndValidity();
   }
 
-  private signIn(body: LoginRequest): Observable<unknown> {
-    return of(body).pipe(
-      this.overlays.presentLoader$(),
-      switchMap((request) => this.authService.login({ usernameOrDni: request.usernameOrDni, password: request.password })),
+  private signIn(body: LoginRequest): Observable<{ byPassword: boolean; uuid: string }> {
+    return this.authService.login({ usernameOrDni: body.usernameOrDni, password: body.password }).pipe(
       tap((reply) => this.authService.storeToken(reply)),
       switchMap(() => this.userService.getCurrentUser()),
       switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
-      this.overlays.dismissLoader$(),
-      concatMap(() => from(this.signedIn())),
-      concatMap(() => from(this.router.navigate([`/${this.config.actualLanguage}/home`], { queryParams: { reload: true }, replaceUrl: true }))),
-      catchError((failure: unknown) => {
-        const error = asApiError(failure);
-        const outcome = loginFailure(error);
-        if (outcome.refused) console.error('Auth error', error);
-        if (outcome.removeToken) void this.tokenStore.remove();
-        return this.toast(outcome.key, outcome.params ? { ...outcome.params } : {});
-      }),
+      map((user) => ({ byPassword: true, uuid: String(user.uuid ?? '') })),
     );
   }
 
@@ -119,54 +120,60 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
    * The legacy token opens only the confirmation, so the uuid comes with its reply: asking for the
    * current user with it would be refused and sign the visitor out.
    */
-  private legacyAccess(dni: string): Observable<unknown> {
-    return of(dni).pipe(
-      this.overlays.presentLoader$(),
-      switchMap(() => this.authService.legacyLogin({ dni })),
-      this.overlays.dismissLoader$(),
-      concatMap((reply: TokenReply) => from(this.signedIn()).pipe(tap(() => {
-        this.userUuid = typeof reply['uuid'] === 'string' ? reply['uuid'] : '';
-        this.step = 2;
-      }))),
-      catchError((failure: unknown) => {
-        const error = asApiError(failure);
-        const refused = error.status === 401 || error.status === 400;
-        if (refused) void this.tokenStore.remove();
-        return this.toast(refused ? 'LOGIN_EMPLOYEE.NO_USER' : 'ERRORS.GENERIC');
-      }),
-    );
+  private legacyAccess(dni: string): Observable<{ byPassword: boolean; uuid: string }> {
+    return this.authService
+      .legacyLogin({ dni })
+      .pipe(map((reply) => ({ byPassword: false, uuid: typeof reply['uuid'] === 'string' ? reply['uuid'] : '' })));
+  }
+
+  private signInRefused(failure: unknown): FailureToast {
+    const error = asApiError(failure);
+    const outcome = loginFailure(error);
+    if (outcome.refused) console.error('Auth error', error);
+    if (outcome.removeToken) void this.tokenStore.remove();
+    return { key: outcome.key, params: outcome.params };
+  }
+
+  private legacyRefused(failure: unknown): FailureToast {
+    const error = asApiError(failure);
+    const refused = error.status === 401 || error.status === 400;
+    if (refused) void this.tokenStore.remove();
+    return { key: refused ? 'LOGIN_EMPLOYEE.NO_USER' : 'ERRORS.GENERIC' };
+  }
+
+  private async accessGranted(reply: { byPassword: boolean; uuid: string }): Promise<void> {
+    await this.signedIn();
+    if (reply.byPassword) {
+      await this.router.navigate([`/${this.config.actualLanguage}/home`], { queryParams: { reload: true }, replaceUrl: true });
+      return;
+    }
+    this.userUuid = reply.uuid;
+    this.step = reply.uuid ? 2 : 1;
   }
 
   private confirm(body: { email: string; isSubscribedToNewsletter: boolean }): Observable<unknown> {
     // Never a post to the bare path: without the uuid there is no account to confirm.
-    if (!this.userUuid) return this.toast('ERRORS.GENERIC');
-    return of(body).pipe(
-      this.overlays.presentLoader$(),
-      switchMap((request) => this.userService.updateLegacyUser(this.userUuid, request)),
-      this.overlays.dismissLoader$(),
-      concatMap(() => {
-        // The provisional access ends: no token and no user value, so nothing looks signed in.
-        if (this.authService.user) this.authService.logout();
-        else void this.tokenStore.remove();
-        void this.overlays
-          .presentConfirmationAlertNoCancel('ACCESS.LEGACY_SUCCESS_MESSAGE', 'ACCESS.LECACY_SUCCESS_TITLE', {}, () =>
-            this.router.navigate(['/login/client']),
-          )
-          .catch(() => undefined);
-        return from(this.signedIn());
-      }),
-      tap(() => (this.step = 4)),
-      catchError((failure: unknown) => {
-        const error = asApiError(failure);
-        const refused = error.status === 401 || error.status === 400;
-        if (refused) void this.tokenStore.remove();
-        return this.toast(refused ? 'ERRORS.CREDENTIALS' : 'ERRORS.GENERIC');
-      }),
-    );
+    if (!this.userUuid) return throwError(() => ({ status: 0, message: 'USER_NOT_LOADED', error: '' }));
+    return this.userService.updateLegacyUser(this.userUuid, body);
   }
 
-  private toast(key: string, params: Record<string, unknown> = {}): Observable<never> {
-    return of(null).pipe(this.overlays.dismissLoader$(), this.overlays.presentErrorToast$(key, params), switchMap(() => EMPTY));
+  private confirmRefused(failure: unknown): FailureToast {
+    const error = asApiError(failure);
+    const refused = error.status === 401 || error.status === 400;
+    if (refused) void this.tokenStore.remove();
+    return { key: refused ? 'ERRORS.CREDENTIALS' : 'ERRORS.GENERIC' };
+  }
+
+  private confirmed(): Observable<void> {
+    // The provisional access ends: no token and no user value, so nothing looks signed in.
+    if (this.authService.user) this.authService.logout();
+    else void this.tokenStore.remove();
+    void this.overlays
+      .presentConfirmationAlertNoCancel('ACCESS.LEGACY_SUCCESS_MESSAGE', 'ACCESS.LECACY_SUCCESS_TITLE', {}, () =>
+        this.router.navigate(['/login/client']),
+      )
+      .catch(() => undefined);
+    return from(this.signedIn()).pipe(tap(() => (this.step = 4)));
   }
 
   private async signedIn(): Promise<void> {

@@ -2,12 +2,14 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap } from 'rxjs';
+import { Subject, Subscription, of } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { GuestGuard } from '@app/routing/guest.guard';
 import { ActionMessageModal } from '@app/shared/action-message/action-message.modal';
 import { AuthService } from '@core/auth/auth.service';
+import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
 import { EMAIL_PATTERN } from '../shared/account-forms';
 
@@ -75,8 +77,18 @@ export class NewsletterSubscribePage {
   ionViewWillEnter(): void {
     this.subscription = this.onSubmit$$
       .pipe(
-        this.overlays.processForm$<{ commercialCommunications: boolean }>(),
-        switchMap(({ commercialCommunications }) => this.subscribe(commercialCommunications)),
+        submitPipeline<{ commercialCommunications: boolean }, User | null>(this.overlays, {
+          // No account to update: nothing is sent, and the visitor is invited to sign in.
+          call: ({ commercialCommunications }) =>
+            this.user?.uuid
+              ? this.userService.updateUser(String(this.user.uuid), { isSubscribedToNewsletter: commercialCommunications }, true)
+              : of(null),
+          success: (reply) => {
+            if (reply === null) return this.guestGuard.presentLoginRequiredModal();
+            this.resetForm();
+            return this.presentNewsletterSubscribeSuccessModal();
+          },
+        }),
       )
       .subscribe();
   }
@@ -104,21 +116,5 @@ export class NewsletterSubscribePage {
     });
     await modal.present();
     await this.router.navigate([`/${this.config.actualLanguage}/home`], { replaceUrl: true });
-  }
-
-  private subscribe(isSubscribedToNewsletter: boolean): Observable<unknown> {
-    const uuid = this.user?.uuid;
-    // No account to update: nothing is sent and the visitor is invited to sign in.
-    if (!uuid) return from(this.guestGuard.presentLoginRequiredModal());
-    return of(null).pipe(
-      this.overlays.presentLoader$(),
-      switchMap(() => this.userService.updateUser(String(uuid), { isSubscribedToNewsletter }, true)),
-      this.overlays.dismissLoader$(),
-      concatMap(() => {
-        this.resetForm();
-        return from(this.presentNewsletterSubscribeSuccessModal());
-      }),
-      catchError(() => of(null).pipe(this.overlays.dismissLoader$(), this.overlays.presentErrorToast$('ERRORS.GENERIC'), switchMap(() => EMPTY))),
-    );
   }
 }

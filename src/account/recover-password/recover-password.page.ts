@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, Subscription, catchError, concatMap, from, of, switchMap } from 'rxjs';
+import { Subject, Subscription, from, of, switchMap } from 'rxjs';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { AuthService } from '@core/auth/auth.service';
 import { EMAIL_PATTERN } from '../shared/account-forms';
 
@@ -51,17 +52,14 @@ export class RecoverPasswordPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscription = this.onSubmit$$
       .pipe(
-        this.overlays.processForm$<{ username: string }>(),
-        switchMap(({ username }) =>
-          of(null).pipe(
-            this.overlays.presentLoader$(),
-            switchMap(() => this.authService.requestPassword({ username })),
-            this.overlays.presentSuccessToast$('RECOVER_PASSWORD.SUCCESS'),
-            this.overlays.dismissLoader$(),
-            concatMap(() => from(this.router.navigate(['/login/client'], { replaceUrl: true }))),
-            catchError(() => of(null).pipe(this.overlays.dismissLoader$(), this.overlays.presentErrorToast$('ERRORS.GENERIC'), switchMap(() => EMPTY))),
-          ),
-        ),
+        submitPipeline<{ username: string }, unknown>(this.overlays, {
+          call: ({ username }) => this.authService.requestPassword({ username }),
+          success: () =>
+            of(null).pipe(
+              this.overlays.presentSuccessToast$('RECOVER_PASSWORD.SUCCESS'),
+              switchMap(() => from(this.router.navigate(['/login/client'], { replaceUrl: true }))),
+            ),
+        }),
       )
       .subscribe();
   }

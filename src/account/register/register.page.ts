@@ -3,12 +3,14 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError } from 'rxjs';
+import { Observable, Subject, Subscription, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
 import { PushService } from '@app/notifications/push.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { submitPipeline } from '@app/overlays/submit-pipeline';
 import { isApiError } from '@core/api/api-error';
+import type { User } from '@core/models/user';
 import { AuthService } from '@core/auth/auth.service';
 import { UserService } from '@core/services/user.service';
 import { EMAIL_PATTERN, PASSWORD_PATTERN, checkMatchPasswords, minAgeDate, type PasswordMatch } from '../shared/account-forms';
@@ -90,9 +92,11 @@ export class RegisterPage implements OnInit, OnDestroy, PasswordMatch {
       }),
       this.onSubmit$$
         .pipe(
-          switchMap((form) => this.register(form.getRawValue() as RegisterRequest & { repassword?: string })),
-          this.overlays.dismissLoader$(),
-          concatMap(() => from(this.completeRegistration())),
+          submitPipeline<RegisterRequest & { repassword?: string }, User>(this.overlays, {
+            call: (value) => this.register(value),
+            failure: (failure) => ({ key: registerFailureKey(failure) }),
+            success: () => this.completeRegistration(),
+          }),
         )
         .subscribe(),
     );
@@ -118,27 +122,16 @@ export class RegisterPage implements OnInit, OnDestroy, PasswordMatch {
     this.onSubmit$$.next(this.registerForm);
   }
 
-  private register(value: RegisterRequest & { repassword?: string }): Observable<unknown> {
+  /** The account, its token, then the new user; a failure of any ends the press. */
+  private register(value: RegisterRequest & { repassword?: string }): Observable<User> {
     const { repassword: _repeat, ...rest } = value;
     // The postal code goes as typed: a leading zero is part of it.
     const body: RegisterRequest = { ...rest, zipCode: String(rest.zipCode ?? ''), privacyPolicy: true };
-    return of(body).pipe(
-      this.overlays.presentLoader$(),
-      switchMap((request) =>
-        this.authService.register(request).pipe(catchError((failure: unknown) => this.refused(registerFailureKey(failure)))),
-      ),
+    return this.authService.register(body).pipe(
       tap((reply) => this.authService.storeToken(reply)),
       switchMap(() => this.userService.getCurrentUser()),
-      switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
-      catchError(() => this.refused('ERRORS.GENERIC')),
-    );
-  }
-
-  private refused(key: string): Observable<never> {
-    return of(null).pipe(
-      this.overlays.dismissLoader$(),
-      this.overlays.presentErrorToast$(key),
-      switchMap(() => EMPTY),
+      // A failed fetch (the visitor is signed out again) gives the generic message.
+      switchMap((result) => (isApiError(result) ? throwError(() => ({ ...result, status: 500, message: '' })) : of(result))),
     );
   }
 
