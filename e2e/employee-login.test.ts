@@ -14,7 +14,7 @@ test.describe('employee sign-in', () => {
     const form = employee(page);
     await expect(form.locator('h1')).toHaveText(t('LOGIN_EMPLOYEE.TITLE'));
     await form.getByLabel(t('LOGIN_EMPLOYEE.PLACEHOLDER_EMAIL')).fill('11111111H');
-    const login = form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN') });
+    const login = form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN'), exact: true });
     await expect(login).toBeEnabled();
     await login.click();
     await expect(page.locator('ion-alert')).toContainText(t('ALERTS.INVALID_FORM'));
@@ -35,7 +35,7 @@ test.describe('employee sign-in', () => {
     await expect(form.getByLabel(t('INPUTS.PASSWORD'), { exact: true })).toHaveCount(0);
     const legacy = page.waitForRequest((request) => request.url().endsWith('/v1/auth/legacy'));
     await form.getByLabel(t('LOGIN_EMPLOYEE.PLACEHOLDER_DNI')).fill(dni);
-    await form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN') }).click();
+    await form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN'), exact: true }).click();
     expect((await legacy).postDataJSON()).toEqual({ dni });
 
     await expect(form.getByText(t('LOGIN_EMPLOYEE.REGISTER_WARNING'))).toBeVisible();
@@ -64,7 +64,7 @@ test.describe('employee sign-in', () => {
     const form = employee(page);
     await form.getByRole('button', { name: t('LOGIN_EMPLOYEE.CHANGE_ACCESS_2') }).click();
     await form.getByLabel(t('LOGIN_EMPLOYEE.PLACEHOLDER_DNI')).fill('00000001R');
-    await form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN') }).click();
+    await form.getByRole('button', { name: t('LOGIN_EMPLOYEE.LOGIN'), exact: true }).click();
     await expect(page.locator('ion-toast')).toHaveText(t('LOGIN_EMPLOYEE.NO_USER'));
     expect(await stored(page, TOKEN_KEY)).toBeNull();
     await expect(page.locator('ion-loading')).toHaveCount(0);

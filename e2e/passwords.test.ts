@@ -19,7 +19,7 @@ test.describe('passwords', () => {
     const email = uniqueEmail('olvido');
     await registerClient(request, email, 'Antigua-Clave-1');
     await page.goto('/login/client');
-    await visible(page, 'orvane-login').getByRole('button', { name: t('LOGIN_CLIENT.RECOVER_PASSWORD') }).click();
+    await visible(page, 'orvane-login').locator('ion-button', { hasText: t('LOGIN_CLIENT.RECOVER_PASSWORD') }).click();
     await expect(page).toHaveURL(/\/recover\/password$/);
     const recover = visible(page, 'orvane-recover-password');
     await recover.getByLabel('Email').fill('sin@punto');
@@ -45,7 +45,7 @@ test.describe('passwords', () => {
     expect(reset.status()).toBe(200);
 
     await signInWith(page, email, 'Antigua-Clave-1');
-    await expect(page.locator('ion-toast')).toHaveText(t('ERRORS.BAD_CREDENTIALS'));
+    await expect(page.locator('ion-toast').filter({ hasText: t('ERRORS.BAD_CREDENTIALS') })).toBeVisible();
     await signInWith(page, email, 'Nueva-Clave-2');
     await expect(page).toHaveURL(/\/es\/home\?reload=true$/);
   });
