@@ -121,9 +121,15 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
    * current user with it would be refused and sign the visitor out.
    */
   private legacyAccess(dni: string): Observable<{ byPassword: boolean; uuid: string }> {
-    return this.authService
-      .legacyLogin({ dni })
-      .pipe(map((reply) => ({ byPassword: false, uuid: typeof reply['uuid'] === 'string' ? reply['uuid'] : '' })));
+    return this.authService.legacyLogin({ dni }).pipe(
+      switchMap((reply) => {
+        const uuid = typeof reply['uuid'] === 'string' ? reply['uuid'] : '';
+        if (uuid) return of({ byPassword: false, uuid });
+        // No account to confirm: the provisional access is dropped and the visitor starts again.
+        void this.tokenStore.remove();
+        return throwError(() => ({ status: 500, message: 'USER_NOT_LOADED', error: '' }));
+      }),
+    );
   }
 
   private signInRefused(failure: unknown): FailureToast {
@@ -148,7 +154,7 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
       return;
     }
     this.userUuid = reply.uuid;
-    this.step = reply.uuid ? 2 : 1;
+    this.step = 2;
   }
 
   private confirm(body: { email: string; isSubscribedToNewsletter: boolean }): Observable<unknown> {
