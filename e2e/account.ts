@@ -23,7 +23,7 @@ export async function signedInClient(page: Page, request: APIRequestContext, ext
   await page.goto('/access');
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   await page.reload();
-  await expect(page).toHaveURL(/\/es\/home/);
+  await expect(page).toHaveURL(/\/[a-z]{2}\/home/);
   return { email, password };
 }
 

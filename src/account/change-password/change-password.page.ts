@@ -59,7 +59,10 @@ export class ChangePasswordPage implements PasswordMatch {
       .pipe(
         submitPipeline<ChangeValue, TokenReply>(this.overlays, {
           call: (value) => this.change(value),
-          failure: (failure) => ({ key: failure === WRONG_CURRENT ? 'ERRORS.INVALID_CURRENT_PASSWORD' : errorKeyOf(failure) }),
+          // The change checks the current password once more: its refusal reads as the check's.
+          failure: (failure) => ({
+            key: failure === WRONG_CURRENT || errorKeyOf(failure) === 'ERRORS.WRONG_PASSWORD' ? 'ERRORS.INVALID_CURRENT_PASSWORD' : errorKeyOf(failure),
+          }),
           success: (reply) => {
             // The change ends every other session, the check's too: keep the token it hands back.
             this.authService.storeToken(reply);
