@@ -169,3 +169,49 @@ describe('ID-number access where the centre approves its staff', () => {
     expect(await login(call, '11111111H')).toEqual(expect.any(String));
   });
 });
+
+describe('SMTP adapter', () => {
+  it('hands the mail to the configured server, from the configured sender', async () => {
+    const { createServer } = await import('node:net');
+    const received: string[] = [];
+    const smtp = createServer((socket) => {
+      let inData = false;
+      let buffer = '';
+      socket.write('220 test ESMTP\r\n');
+      socket.on('data', (chunk) => {
+        buffer += chunk.toString('utf8');
+        let end: number;
+        while ((end = buffer.indexOf('\r\n')) >= 0) {
+          const line = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (inData) {
+            if (line === '.') {
+              inData = false;
+              socket.write('250 queued\r\n');
+            } else received.push(line);
+          } else if (/^(EHLO|HELO)/i.test(line)) socket.write('250 test\r\n');
+          else if (/^DATA/i.test(line)) {
+            inData = true;
+            socket.write('354 go on\r\n');
+          } else if (/^QUIT/i.test(line)) socket.end('221 bye\r\n');
+          else {
+            received.push(line);
+            socket.write('250 ok\r\n');
+          }
+        }
+      });
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    const port = (smtp.address() as { port: number }).port;
+    try {
+      const settings = loadSettings({ MAIL_MODE: 'smtp', SMTP_HOST: '127.0.0.1', SMTP_PORT: String(port), MAIL_FROM: 'centro@quelo.example' });
+      await createMailPort(settings).send({ to: 'ana@quelo.example', subject: 'Prueba', text: 'Hola' });
+      expect(received).toContain('MAIL FROM:<centro@quelo.example>');
+      expect(received).toContain('RCPT TO:<ana@quelo.example>');
+      expect(received).toContain('Subject: Prueba');
+      expect(received).toContain('Hola');
+    } finally {
+      smtp.close();
+    }
+  });
+});
