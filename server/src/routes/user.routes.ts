@@ -165,7 +165,11 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     // The provisional access ends here; the mailed link sets the password.
     await sessions.revokeAll(user.id);
     const updated = await findUserById(db, user.id);
-    if (!mustBeApproved) await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation');
+    if (!mustBeApproved) {
+      // The e-mail is kept either way; a link lost to a mail failure is asked for again through recovery.
+      await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation')
+        .catch((error: unknown) => request.log.error({ err: error }, 'confirmation mail not sent'));
+    }
     return publicUser(db, updated, requestLanguage(request), settings.publicUrl);
   });
 
