@@ -22,3 +22,28 @@ export async function apiGet<T>(request: APIRequestContext, path: string): Promi
 export function uniqueEmail(label = 'e2e'): string {
   return `${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.test`;
 }
+
+export interface OutboxMail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+/** The mails the test back end's stand-in has written, oldest first; only to `recipient` when given. */
+export async function outboxMails(recipient?: string): Promise<OutboxMail[]> {
+  const { readFile } = await import('node:fs/promises');
+  const { join } = await import('node:path');
+  const text = await readFile(join(process.env.E2E_DATA_DIR ?? '', 'outbox.jsonl'), 'utf8').catch(() => '');
+  const mails = text.split('\n').filter(Boolean).map((line) => JSON.parse(line) as OutboxMail);
+  return recipient === undefined ? mails : mails.filter((mail) => mail.to === recipient);
+}
+
+/** Creates a client through the back end; resolves to its token. */
+export async function registerClient(request: APIRequestContext, email: string, password: string, extra: object = {}): Promise<string> {
+  const response = await request.post(apiUrl('/v1/auth/register'), {
+    headers: { ...tenantHeaders, recaptchatoken: 'local-captcha.v1_auth_register' },
+    data: { email, password, name: 'Prueba', privacyPolicy: true, ...extra },
+  });
+  if (!response.ok()) throw new Error(`register ${email}: HTTP ${response.status()} ${await response.text()}`);
+  return ((await response.json()) as { token: string }).token;
+}

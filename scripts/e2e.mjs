@@ -131,6 +131,8 @@ async function main() {
           CHROME_BIN: chromium,
           E2E_BASE_URL: `http://localhost:${TEST_WWW_PORT}`,
           E2E_API: TEST_API,
+          // Where the test back end's mail stand-in writes its outbox.
+          E2E_DATA_DIR: api.dataDir ?? '',
         },
       },
     );

@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
+import { createMailPort } from './domain/mail';
 import { migrateToLatest, openDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
 import { purgeIdleRegistrations } from './domain/notifications';
@@ -84,6 +85,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   // Fails before anything opens when the captcha or seed setup is unsafe for this environment.
   const captcha = createCaptchaVerifier(settings);
   assertSeedAllowed(settings);
+  const mail = createMailPort(settings);
 
   const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize, settings.dbWriteWaitMs);
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit));
@@ -106,6 +108,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     sessions: new SessionStore(db, changes, settings.sessionCacheMs),
     passwords,
     replyCache: new ReplyCache(settings.replyCacheEntries, settings.replyCacheMaxAgeSeconds, changes),
+    mail,
   };
 
   const app = Fastify({

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { ChangeWatch } from './db/change-watch';
 import type { Database } from './db/database';
 import type { SessionStore } from './domain/sessions';
+import type { MailPort } from './domain/mail';
 import type { TenantCache } from './domain/tenants';
 import type { CaptchaVerifier } from './http/captcha';
 import type { RateLimit } from './http/rate-limit';
@@ -20,6 +21,7 @@ export interface AppContext {
   sessions: SessionStore;
   passwords: PasswordHasher;
   replyCache: ReplyCache;
+  mail: MailPort;
 }
 
 /** Every rate limit, over one counter store. */

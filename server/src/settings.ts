@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type CaptchaMode = 'local' | 'vendor';
+export type MailMode = 'outbox' | 'smtp';
 
 export interface Settings {
   host: string;
@@ -46,6 +47,15 @@ export interface Settings {
   captchaMinScore: number;
   recaptchaSiteKey: string;
   avatarMaxBytes: number;
+  /** `outbox`: mail appended to `outbox.jsonl` in the data folder (demo, tests); `smtp`: sent. */
+  mailMode: MailMode;
+  smtpHost: string;
+  smtpPort: number;
+  /** TLS from the first byte (port 465); otherwise STARTTLS when the server offers it. */
+  smtpSecure: boolean;
+  smtpUser: string;
+  smtpPassword: string;
+  mailFrom: string;
   logRecordsPerTenant: number;
   demoPassword: string;
   corsOrigins: string[];
@@ -124,6 +134,8 @@ export function loadSettings(env: Env = process.env): Settings {
   if (captchaMode !== 'local' && captchaMode !== 'vendor') {
     throw new Error('Setting CAPTCHA_MODE must be "local" or "vendor"');
   }
+  const mailMode = text(env, 'MAIL_MODE', production ? 'smtp' : 'outbox');
+  if (mailMode !== 'outbox' && mailMode !== 'smtp') throw new Error('Setting MAIL_MODE must be "outbox" or "smtp"');
   const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
   const extraOrigins = text(env, 'CORS_ORIGINS', '')
@@ -165,6 +177,13 @@ export function loadSettings(env: Env = process.env): Settings {
     captchaMinScore: decimal(env, 'CAPTCHA_MIN_SCORE', 0.5),
     recaptchaSiteKey: text(env, 'RECAPTCHA_SITE_KEY', ''),
     avatarMaxBytes: integer(env, 'AVATAR_MAX_BYTES', 2 * 1024 * 1024, 1),
+    mailMode,
+    smtpHost: text(env, 'SMTP_HOST', ''),
+    smtpPort: integer(env, 'SMTP_PORT', 587, 1),
+    smtpSecure: flag(env, 'SMTP_SECURE', false),
+    smtpUser: text(env, 'SMTP_USER', ''),
+    smtpPassword: text(env, 'SMTP_PASSWORD', ''),
+    mailFrom: text(env, 'MAIL_FROM', ''),
     logRecordsPerTenant: integer(env, 'LOG_RECORDS_PER_TENANT', 5000, 1),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Quelo-Demo-2027'),
     corsOrigins: [...DEFAULT_CORS_ORIGINS, ...extraOrigins],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, DEMO_PASSWORD, login, startServer, type Call, type TestServer } from './support';
+import { client, DEMO_PASSWORD, login, mailedToken, sentMail, startServer, type Call, type TestServer } from './support';
 
 let server: TestServer;
 let call: Call;
@@ -19,7 +19,7 @@ function serverPerGroup() {
 
 const signIn = (usernameOrDni: string, password: string) =>
   call('/api/v1/auth/login', { body: { usernameOrDni, password }, captcha: true });
-const mailCount = async () => (await server.db.selectFrom('outbox').select('id').execute()).length;
+const mailCount = async () => (await sentMail(server)).length;
 
 describe('a session and the captcha', () => {
   serverPerGroup();
@@ -54,8 +54,7 @@ describe('a session and the captcha', () => {
   it('stands in for it on a reset with its own account’s link only', async () => {
     const own = await login(call, 'empleado@quelo.example');
     await call('/api/v1/auth/request-password', { body: { username: 'empleado@quelo.example' }, token: own });
-    const mail = await server.db.selectFrom('outbox').select('body').where('recipient', '=', 'empleado@quelo.example').orderBy('id', 'desc').executeTakeFirstOrThrow();
-    const token = /token=([A-Za-z0-9_-]+)/.exec(mail.body)?.[1] ?? '';
+    const token = await mailedToken(server, 'empleado@quelo.example');
     const body = { token, password: DEMO_PASSWORD };
     expect((await call('/api/v1/auth/reset-password', { body, token: session })).body.message).toBe('INVALID_CAPTCHA');
     expect((await call('/api/v1/auth/reset-password', { body, token: own })).status).toBe(200);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, DEMO_PASSWORD, login, startServer, type Call, type TestServer } from './support';
+import { client, DEMO_PASSWORD, login, mailedToken, startServer, type Call, type TestServer } from './support';
 
 let server: TestServer;
 let call: Call;
@@ -10,9 +10,15 @@ beforeAll(async () => {
 });
 afterAll(async () => server.close());
 
+/** Sets the seeded centre's staff approval rule. */
+async function setApproval(required: boolean): Promise<void> {
+  const row = await server.db.selectFrom('tenants').select(['id', 'record']).where('slug', '=', 'quelo').executeTakeFirstOrThrow();
+  const record = { ...(JSON.parse(row.record) as object), opUsersMustBeApproved: required };
+  await server.db.updateTable('tenants').set({ record: JSON.stringify(record) }).where('id', '=', row.id).execute();
+}
+
 const latestMailToken = async (recipient: string) => {
-  const mail = await server.db.selectFrom('outbox').select('body').where('recipient', '=', recipient).orderBy('id', 'desc').executeTakeFirstOrThrow();
-  return /token=([A-Za-z0-9_-]+)/.exec(mail.body)?.[1] ?? '';
+  return mailedToken(server, recipient);
 };
 
 describe('sign-in', () => {
@@ -80,7 +86,7 @@ describe('registration', () => {
     expect(me.body).toMatchObject({ email: 'nueva.clienta@quelo.example', role: 'ROLE_USER', birthDate: '1995-04-12', isSubscribedToNewsletter: true });
     const again = await call('/api/v1/auth/register', { body: { ...body, email: 'nueva.clienta@QUELO.example' }, captcha: true });
     expect(again.status).toBe(409);
-    expect(again.body.message).toBe('USER_ALREADY_EXISTS');
+    expect(again.body.message).toBe('ALREADY_EXISTS');
   });
 });
 
@@ -168,6 +174,8 @@ describe('password recovery', () => {
 
 describe('sign-in by ID number', () => {
   it('gives a token that only the confirmation accepts, once, for a never-activated account', async () => {
+    // A centre that lets its staff in without approval: the link goes out at once.
+    await setApproval(false);
     const legacy = await call<{ token: string; uuid: string }>('/api/v1/auth/legacy', { body: { dni: '87654321x' }, captcha: true });
     expect(legacy.status).toBe(200);
     const { token, uuid } = legacy.body;

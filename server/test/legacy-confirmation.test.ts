@@ -49,7 +49,7 @@ describe('legacy confirmation', () => {
     );
     const statuses = results.map((result) => result.status).sort();
     expect(statuses).toEqual([200, 409, 409, 409, 409, 409]);
-    for (const result of results.filter((r) => r.status === 409)) expect(result.body.message).toBe('USER_ALREADY_EXISTS');
+    for (const result of results.filter((r) => r.status === 409)) expect(result.body.message).toBe('ALREADY_EXISTS');
     const owners = await server.db.selectFrom('users').select('id').where('email', '=', 'misma@quelo.example').execute();
     expect(owners).toHaveLength(1);
   });

@@ -71,7 +71,7 @@ describe('stand-in building', () => {
   });
 
   it('is absent from a production server', async () => {
-    const production = await startServer({ ORVANE_ENV: 'prod', SEED_DEMO: 'false', CAPTCHA_MODE: 'vendor', CAPTCHA_VERIFY_URL: 'https://captcha.example.invalid/verify', CAPTCHA_SECRET: 'secret' }).catch((error: Error) => error);
+    const production = await startServer({ ORVANE_ENV: 'prod', SEED_DEMO: 'false', CAPTCHA_MODE: 'vendor', CAPTCHA_VERIFY_URL: 'https://captcha.example.invalid/verify', CAPTCHA_SECRET: 'secret', SMTP_HOST: 'smtp.example.invalid', MAIL_FROM: 'app@example.invalid' }).catch((error: Error) => error);
     if (production instanceof Error) throw production;
     try {
       expect((await client(production)('/api/standin/location/building')).status).toBe(404);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashToken, newToken } from '../src/lib/tokens';
-import { client, DEMO_PASSWORD, login, startServer, type Call, type TestServer } from './support';
+import { client, DEMO_PASSWORD, login, mailedToken, startServer, type Call, type TestServer } from './support';
 
 let server: TestServer;
 let call: Call;
@@ -15,8 +15,7 @@ const EMAIL = 'empleado@quelo.example';
 
 async function mailedLink(): Promise<string> {
   await call('/api/v1/auth/request-password', { body: { username: EMAIL }, captcha: true });
-  const mail = await server.db.selectFrom('outbox').select('body').where('recipient', '=', EMAIL).orderBy('id', 'desc').executeTakeFirstOrThrow();
-  return /token=([A-Za-z0-9_-]+)/.exec(mail.body)?.[1] ?? '';
+  return mailedToken(server, EMAIL);
 }
 
 /** A link made earlier and never used, as the table may hold from before. */

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Static, TSchema } from '@sinclair/typebox';
@@ -137,4 +137,24 @@ export async function login(call: Call, usernameOrDni: string, password = DEMO_P
   const result = await call<{ token: string }>('/api/v1/auth/login', { body: { usernameOrDni, password }, captcha: true });
   if (result.status !== 200) throw new Error(`login of ${usernameOrDni} failed: ${result.status} ${result.text}`);
   return result.body.token;
+}
+
+export interface SentMail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+/** What the mail stand-in wrote to the server's outbox file, oldest first; only to `recipient` when given. */
+export async function sentMail(server: TestServer, recipient?: string): Promise<SentMail[]> {
+  const text = await readFile(join(server.dataDir, 'outbox.jsonl'), 'utf8').catch(() => '');
+  const mails = text.split('\n').filter(Boolean).map((line) => JSON.parse(line) as SentMail);
+  return recipient === undefined ? mails : mails.filter((mail) => mail.to === recipient);
+}
+
+/** The reset token of the newest mail (to `recipient` when given). */
+export async function mailedToken(server: TestServer, recipient?: string): Promise<string> {
+  const mail = (await sentMail(server, recipient)).at(-1);
+  if (!mail) throw new Error(`no mail${recipient ? ` to ${recipient}` : ''}`);
+  return /token=([A-Za-z0-9_-]+)/.exec(mail.text)?.[1] ?? '';
 }

@@ -1,7 +1,7 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, DEMO_PASSWORD, login, startServer, type Call, type TestServer } from './support';
+import { client, DEMO_PASSWORD, login, mailedToken, startServer, type Call, type TestServer } from './support';
 
 interface UserReply {
   uuid: string;
@@ -140,8 +140,7 @@ describe('avatar', () => {
 describe('secrets never leave the server', () => {
   it('no reply carries a password hash or reset token', async () => {
     await call('/api/v1/auth/request-password', { body: { username: 'cliente@quelo.example' }, captcha: true });
-    const mail = await server.db.selectFrom('outbox').select('body').orderBy('id', 'desc').executeTakeFirstOrThrow();
-    const resetToken = /token=([A-Za-z0-9_-]+)/.exec(mail.body)?.[1] ?? '';
+    const resetToken = await mailedToken(server);
     const hashes = (await server.db.selectFrom('users').select('password_hash').execute()).flatMap((row) => row.password_hash ?? []);
     const replies = await Promise.all([
       call('/api/v1/user/current', { token: clientToken }),

@@ -2,7 +2,7 @@ import type { Database } from '../db/database';
 import type { TenantRow, UserRow } from '../db/schema';
 import { nowIso, parseJson } from '../lib/text';
 import { hashToken, newToken } from '../lib/tokens';
-import { queueMail } from './outbox';
+import type { MailPort } from './mail';
 
 interface TenantLinks {
   webUrl?: string;
@@ -12,6 +12,7 @@ interface TenantLinks {
 /** Creates a single-use token (only its hash is stored) and mails the link that carries it. */
 export async function sendPasswordLink(
   db: Database,
+  mail: MailPort,
   tenant: TenantRow,
   user: UserRow,
   ttlMs: number,
@@ -36,12 +37,11 @@ export async function sendPasswordLink(
   const base = (links.webUrl ?? '').replace(/\/+$/, '');
   const link = `${base}/restablecer-contrasena?token=${encodeURIComponent(token)}`;
   const centre = links.publicName ?? tenant.slug;
-  await queueMail(db, {
-    tenantId: tenant.id,
-    recipient: user.email,
-    kind,
+  // Only the hash is stored: the link lives in the mail alone.
+  await mail.send({
+    to: user.email,
     subject: kind === 'password-reset' ? `${centre}: restablece tu contraseña` : `${centre}: confirma tu correo y crea tu contraseña`,
-    body: `Hola ${user.name || ''},\n\nPara establecer tu contraseña abre este enlace (caduca en ${Math.round(ttlMs / 60000)} minutos):\n${link}\n\nSi no lo has pedido tú, ignora este mensaje.`,
+    text: `Hola ${user.name || ''},\n\nPara establecer tu contraseña abre este enlace (caduca en ${Math.round(ttlMs / 60000)} minutos):\n${link}\n\nSi no lo has pedido tú, ignora este mensaje.`,
   });
 }
 

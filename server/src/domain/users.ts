@@ -138,19 +138,43 @@ export async function setPasswordHash(db: Database, id: number, passwordHash: st
  * A never-activated account gets its e-mail; the password comes through the mailed link.
  * Throws EmailTakenError when another account has that e-mail.
  */
-export async function activateLegacyAccount(db: Database, id: number, email: string, subscribed: boolean): Promise<void> {
+export async function activateLegacyAccount(
+  db: Database,
+  id: number,
+  email: string,
+  subscribed: boolean,
+  status: 'ACTIVE' | 'AWAITING_APPROVAL' = 'ACTIVE',
+): Promise<void> {
   try {
-    await updateUser(db, id, { email, status: 'ACTIVE', must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
+    await updateUser(db, id, { email, status, must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
   } catch (error) {
     if (isUniqueViolation(error)) throw new EmailTakenError('e-mail taken');
     throw error;
   }
 }
 
-/** Deletes the account; returns the picture it had, read in the same statement. */
+/**
+ * Deletes the account by emptying it: every personal field cleared, the sign-in names freed and
+ * the password gone, the row kept (status DELETED) for what refers to it. Returns the picture it
+ * had, read in the same transaction.
+ */
 export async function deleteUser(db: Database, id: number): Promise<string | null> {
-  const deleted = await db.deleteFrom('users').where('id', '=', id).returning('image').executeTakeFirst();
-  return deleted?.image ?? null;
+  return db.transaction().execute(async (trx) => {
+    const row = await trx.selectFrom('users').select('image').where('id', '=', id).where('status', '!=', 'DELETED').executeTakeFirst();
+    if (!row) return null;
+    await trx
+      .updateTable('users')
+      .set({
+        email: null, dni: null, password_hash: null, must_reset_password: 0, status: 'DELETED', name: '', surname: '',
+        birth_date: null, phone: null, zip_code: null, genre: null, image: null, is_subscribed_to_newsletter: 0,
+        play_centre_newsletter: 0, interests: JSON.stringify({ tags: [] }), children: '[]', card_id: null, updated_at: nowIso(),
+      })
+      .where('id', '=', id)
+      .execute();
+    await trx.deleteFrom('user_shops').where('user_id', '=', id).execute();
+    await trx.deleteFrom('password_resets').where('user_id', '=', id).execute();
+    return row.image;
+  });
 }
 
 /**
@@ -159,7 +183,7 @@ export async function deleteUser(db: Database, id: number): Promise<string | nul
  */
 export async function replaceImage(db: Database, id: number, image: string): Promise<{ previous: string | null } | undefined> {
   return db.transaction().execute(async (trx) => {
-    const row = await trx.selectFrom('users').select('image').where('id', '=', id).executeTakeFirst();
+    const row = await trx.selectFrom('users').select('image').where('id', '=', id).where('status', '!=', 'DELETED').executeTakeFirst();
     if (!row) return undefined;
     await trx.updateTable('users').set({ image, updated_at: nowIso() }).where('id', '=', id).execute();
     return { previous: row.image };

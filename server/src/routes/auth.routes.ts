@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { RoutePlugin } from '../context';
 import { birthDay } from '../domain/dates';
 import type { UserRow } from '../db/schema';
+import { assertSecurePassword } from '../domain/password-rules';
 import { expireResetLinks, resetTokenOwner, sendPasswordLink, takeResetToken } from '../domain/password-reset';
-import { createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, isUserOfTenant, setPasswordHash } from '../domain/users';
+import { createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, findUserById, isUserOfTenant, setPasswordHash } from '../domain/users';
 import { limitAttemptsPerIp, limitPerIp, takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { requireCaptcha } from '../http/captcha-guard';
@@ -17,7 +18,7 @@ import {
 import { EmptyReply, NoContent, optionalText, replies, TokenReply } from '../schemas/common.schemas';
 
 const failedLogin = (message: string, detail: string) => new HttpError(401, message, detail);
-const emailInUse = () => new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
+const emailInUse = () => new HttpError(409, 'ALREADY_EXISTS', 'An account with that e-mail already exists');
 
 /** Whether an e-mail or ID number as typed names this user. */
 function names(user: UserRow, usernameOrDni: string): boolean {
@@ -75,6 +76,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     const body = request.body;
     const email = body.email.trim().toLowerCase();
     const birthDate = body.birthDate ? birthDay(body.birthDate) ?? null : null;
+    assertSecurePassword(body.password, email);
     if (await emailTaken(db, centre.id, email)) throw emailInUse();
 
     let userId: number;
@@ -127,7 +129,11 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     const centre = tenantOf(request);
     const user = await findByUsernameOrDni(db, centre.id, request.body.username);
-    if (user?.email) await sendPasswordLink(db, centre, user, settings.resetTokenTtlMs, 'password-reset');
+    if (user?.email && user.status !== 'DELETED') {
+      // A mail server that fails must not tell the caller the account exists.
+      await sendPasswordLink(db, ctx.mail, centre, user, settings.resetTokenTtlMs, 'password-reset')
+        .catch((error: unknown) => request.log.error({ err: error }, 'password mail not sent'));
+    }
     // Same reply either way: the call must not reveal which accounts exist.
     return {};
   });
@@ -137,6 +143,8 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     preHandler: [perIp, requireCaptcha(ctx, async (request, user) => (await resetTokenOwner(db, (request.body as ResetPasswordBody).token)) === user.id)],
   }, async (request) => {
     const centre = tenantOf(request);
+    const owner = await resetTokenOwner(db, request.body.token);
+    if (owner !== undefined) assertSecurePassword(request.body.password, (await findUserById(db, owner)).email);
     const userId = await takeResetToken(db, request.body.token);
     if (userId === undefined || !(await isUserOfTenant(db, userId, centre.id))) {
       throw badRequest('INVALID_TOKEN', 'The reset link is not valid or has expired');

@@ -6,6 +6,8 @@ import type { RoutePlugin } from '../context';
 import type { UserUpdate } from '../db/schema';
 import { birthDay } from '../domain/dates';
 import { sniffImage } from '../domain/images';
+import { checkedInterests } from '../domain/interests';
+import { assertSecurePassword } from '../domain/password-rules';
 import { expireResetLinks, sendPasswordLink } from '../domain/password-reset';
 import {
   activateLegacyAccount, deleteUser, EmailTakenError, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash, updateUser,
@@ -14,6 +16,7 @@ import { takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { noStore } from '../http/security-headers';
+import { parseJson } from '../lib/text';
 import { authOf, requestLanguage, tenantOf } from '../http/request-context';
 import { NoContent, optionalText, replies, UuidParams } from '../schemas/common.schemas';
 import { AVATAR_NAME } from '../schemas/media.schemas';
@@ -22,7 +25,7 @@ import {
 } from '../schemas/user.schemas';
 
 const AVATAR_PATH_PREFIX = '/api/uploads/avatars/';
-const emailInUse = () => new HttpError(409, 'USER_ALREADY_EXISTS', 'An account with that e-mail already exists');
+const emailInUse = () => new HttpError(409, 'ALREADY_EXISTS', 'An account with that e-mail already exists');
 const invalidImage = () => badRequest('INVALID_IMAGE', 'Send the picture as multipart field "file"');
 
 /** The picture's bytes, or the common 400 (malformed body) or 413 (over a limit). */
@@ -58,7 +61,7 @@ function profileChanges(body: ProfileBody): UserUpdate {
   if (body.genre !== undefined) changes.genre = body.genre;
   if (body.isSubscribedToNewsletter !== undefined) changes.is_subscribed_to_newsletter = body.isSubscribedToNewsletter ? 1 : 0;
   if (body.playCentreNewsletter !== undefined) changes.play_centre_newsletter = body.playCentreNewsletter ? 1 : 0;
-  if (body.interests?.tags !== undefined) changes.interests = JSON.stringify({ tags: [...new Set(body.interests.tags)] });
+  if (body.interests?.tags !== undefined) changes.interests = JSON.stringify({ tags: checkedInterests(body.interests.tags) });
   if (body.children !== undefined) {
     const children: PlayCentreChild[] = body.children.map((child) => ({
       id: child.id === undefined || child.id === '' ? randomUUID() : String(child.id),
@@ -139,6 +142,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const valid = user.password_hash ? await passwords.verify(request.body.oldPassword, user.password_hash) : false;
     if (!valid) throw badRequest('WRONG_PASSWORD', 'The current password is not correct');
     await ctx.limits.passwordChanges.clear(String(user.id));
+    assertSecurePassword(request.body.newPassword, user.email, 'newPassword');
     await setPasswordHash(db, user.id, await passwords.hash(request.body.newPassword));
     await expireResetLinks(db, user.id);
     // Every device signs in again; this one gets a fresh token so it stays signed in.
@@ -157,8 +161,10 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     if (user.status !== 'PENDING') throw forbidden('This account is already active');
     const email = request.body.email.trim().toLowerCase();
     if (await emailTaken(db, centre.id, email)) throw emailInUse();
+    // Where the centre approves its staff first, the request waits for that and no link is mailed yet.
+    const mustBeApproved = parseJson<{ opUsersMustBeApproved?: boolean }>(centre.record, {}).opUsersMustBeApproved === true;
     try {
-      await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true);
+      await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true, mustBeApproved ? 'AWAITING_APPROVAL' : 'ACTIVE');
     } catch (error) {
       if (error instanceof EmailTakenError) throw emailInUse();
       throw error;
@@ -166,7 +172,11 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     // The provisional access ends here; the mailed link sets the password.
     await sessions.revokeAll(user.id);
     const updated = await findUserById(db, user.id);
-    await sendPasswordLink(db, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation');
+    if (!mustBeApproved) {
+      // The e-mail is kept either way; a link lost to a mail failure is asked for again through recovery.
+      await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation')
+        .catch((error: unknown) => request.log.error({ err: error }, 'confirmation mail not sent'));
+    }
     return publicUser(db, updated, requestLanguage(request), settings.publicUrl);
   });
 

@@ -2,7 +2,8 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 // Shared pieces of request and reply schemas.
 export const Email = Type.String({ format: 'email', minLength: 3, maxLength: 254 });
-export const Password = Type.String({ minLength: 8, maxLength: 128 });
+// Its strength is judged by the handlers, which answer PASSWORD_IS_INSECURE.
+export const Password = Type.String({ minLength: 1, maxLength: 128 });
 export const UuidParams = Type.Object(
   { uuid: Type.String({ pattern: '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$' }) },
   { additionalProperties: false },
