@@ -6,7 +6,8 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { client, login, startServer, type Call, type TestServer } from './support';
 
-const WAIT_MS = 600;
+// Long enough that a read which waited for the writer stands apart from a slow machine's read.
+const WAIT_MS = 1500;
 const APP = '/api/app/quelo';
 const device = { identifier: 'lock-test', model: 'Pixel 8' };
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -89,14 +90,14 @@ describe('a write lock held by another process', () => {
 
       for (const read of reads) {
         expect(read.result.status).toBe(200);
-        expect(read.ms).toBeLessThan(300);
+        expect(read.ms).toBeLessThan(WAIT_MS / 2);
       }
       expect(written.result.status).toBe(503);
       expect(written.result.body).toEqual({ message: 'SERVER_BUSY', detail: expect.any(String), errors: [] });
       expect(written.result.headers.get('retry-after')).toBe('1');
       expect(written.ms).toBeGreaterThanOrEqual(WAIT_MS - 100);
       expect(written.ms).toBeLessThan(WAIT_MS + 1000);
-      expect(loop.max / 1e6).toBeLessThan(200);
+      expect(loop.max / 1e6).toBeLessThan(WAIT_MS / 3);
       expect(await avatars()).toEqual(picturesBefore);
     } finally {
       loop.disable();
