@@ -176,6 +176,38 @@ export interface NotificationReadTable {
   read_at: string;
 }
 
+export interface CheckInCampaignTable {
+  id: Generated<number>;
+  tenant_id: number;
+  image: string;
+  title: string;
+  description: string;
+  present: string;
+  url_legals: string;
+  start_date: string;
+  end_date: string;
+  check_number: number;
+  /** JSON list of {floor, lat, lng}. */
+  places: string;
+}
+
+export interface CheckInCheckTable {
+  id: Generated<number>;
+  campaign_id: number;
+  user_id: number;
+  checked_at: string;
+  floor_identifier: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface CheckInWinTable {
+  campaign_id: number;
+  user_id: number;
+  code: string;
+  won_at: string;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -192,6 +224,9 @@ export interface DB {
   notifications: NotificationTable;
   notification_texts: NotificationTextTable;
   notification_reads: NotificationReadTable;
+  check_in_campaigns: CheckInCampaignTable;
+  check_in_checks: CheckInCheckTable;
+  check_in_wins: CheckInWinTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;
