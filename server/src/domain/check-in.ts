@@ -102,7 +102,7 @@ export async function recordCheck(db: Database, tenantId: number, userId: number
     const campaign = await trx.selectFrom('check_in_campaigns').selectAll().where('tenant_id', '=', tenantId).where('id', '=', campaignId).executeTakeFirst();
     if (!campaign) throw notFound('CHECKIN_NOT_FOUND', 'This centre has no check-in campaign with that id');
     if (!(campaign.start_date <= at && at <= campaign.end_date)) throw refused(409, 'CHECKIN_NOT_ACTIVE', 'This campaign is not running now');
-    const count = await countChecks(trx as unknown as Database, campaignId, userId);
+    const count = await countChecks(trx, campaignId, userId);
     if (count >= campaign.check_number) throw refused(409, 'CHECKIN_COMPLETED', 'This campaign is already completed');
     assertFixProvesVisit(fix, placesOf(campaign), rules, nowMs);
     const last = await trx
