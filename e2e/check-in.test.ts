@@ -52,7 +52,7 @@ async function openCheckIn(page: Page, token: string, { phone = true } = {}) {
 
 async function fixture(page: Page): Promise<Fixture> {
   await expect.poll(() => readHandle<Fixture | null>(page, 'positioning', 'fixture')).toBeTruthy();
-  return (await readHandle<Fixture>(page, 'positioning', 'fixture'))!;
+  return readHandle<Fixture>(page, 'positioning', 'fixture');
 }
 
 /** A fix of the stand-in building at a place, with changes. */
