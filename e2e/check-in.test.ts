@@ -27,7 +27,7 @@ async function activeCampaign(request: APIRequestContext, token: string): Promis
 }
 
 /** Opens the check-in page signed in; every POST of a check is counted. */
-async function openCheckIn(page: Page, token: string, { phone = true } = {}) {
+async function openCheckIn(page: Page, token: string, { phone = true, language = 'es' } = {}) {
   const posts: number[] = [];
   page.on('response', (response) => {
     if (response.request().method() === 'POST' && /\/checkIn\/\d+\/check$/.test(response.url())) posts.push(response.status());
@@ -38,13 +38,13 @@ async function openCheckIn(page: Page, token: string, { phone = true } = {}) {
     (window as unknown as { orvaneSimulatorPreset: object }).orvaneSimulatorPreset = { positioning: { autoUpdates: false } };
   }, [TOKEN_KEY, token] as const);
   // A signed-in start lands on home; the page is then opened inside the app.
-  await page.goto(`/es/home?simulated-phone=${phone ? 'on' : 'off'}`);
+  await page.goto(`/${language}/home?simulated-phone=${phone ? 'on' : 'off'}`);
   await expect(visiblePage(page, 'orvane-home')).toBeVisible();
   await expect.poll(() => page.evaluate((key) => !!localStorage.getItem(key) || !!localStorage.getItem(`[Orvane dev] secure ${key}`), TOKEN_KEY)).toBe(true);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/es/checkin');
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  }, `/${language}/checkin`);
   const checkIn = visiblePage(page, 'orvane-checkin');
   await expect(checkIn.locator('.campaign .title')).toBeVisible();
   return { posts, checkIn };
@@ -185,6 +185,22 @@ test.describe('check-in on the simulated phone', () => {
     await expect(checkIn.locator('.campaign .title')).toBeVisible();
     await expect.poll(() => fetches).toEqual(['active', 'checkIn', 'active']);
   });
+});
+
+test.describe('check-in at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const language of ['es', 'en', 'de']) {
+    test(`no segment label is cut in ${language}`, async ({ page, request }) => {
+      const token = await newClient(request);
+      await page.addInitScript((chosen) => localStorage.setItem('[Orvane] language', chosen), language);
+      const { checkIn } = await openCheckIn(page, token, { language });
+      const labels = checkIn.locator('ion-segment-button ion-label');
+      await expect(labels).toHaveText([t('CHECK_IN.ACTIVE_CHECKIN', language), t('CHECK_IN.WON_CHECKINS', language)], { ignoreCase: true });
+      const cut = await labels.evaluateAll((nodes) =>
+        nodes.filter((node) => node.scrollWidth > node.clientWidth + 1 || node.getBoundingClientRect().right > window.innerWidth).length);
+      expect(cut).toBe(0);
+    });
+  }
 });
 
 test.describe('check-in on the web page', () => {

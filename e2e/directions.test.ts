@@ -61,6 +61,29 @@ test.describe('directions to the centre', () => {
   });
 });
 
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const language of ['es', 'en', 'de']) {
+    test(`no travel-mode label is cut in ${language}`, async ({ page }) => {
+      await page.addInitScript((chosen) => {
+        localStorage.setItem('[Orvane] isOnboarding', 'true');
+        localStorage.setItem('[Orvane] language', chosen);
+      }, language);
+      await page.goto(`/${language}/home?simulated-phone=on`);
+      await navigate(page, `/${language}/get-to-the-mall`);
+      const tiles = visiblePage(page, 'orvane-get-center-directions').locator('button.tile');
+      await expect(tiles).toHaveText(MODES.map((mode) => t(`CENTER_DIRECTIONS.${mode.toUpperCase()}`, language)));
+      const cut = await tiles.evaluateAll((buttons) =>
+        buttons.filter((button) => {
+          const box = button.getBoundingClientRect();
+          const label = button.querySelector('.label')!;
+          return label.scrollWidth > label.clientWidth || box.right > window.innerWidth || box.left < 0;
+        }).length);
+      expect(cut).toBe(0);
+    });
+  }
+});
+
 test.describe('find-my-car', () => {
   test('runs positioning for the building while shown, warns outside it and leads to in-mall directions', async ({ page }) => {
     await openApp(page);
