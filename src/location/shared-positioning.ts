@@ -36,10 +36,6 @@ export class SharedPositioning {
     return this.sdkRunning;
   }
 
-  get userCount(): number {
-    return this.users.size;
-  }
-
   /** Joins the session, starting the SDK with `request` when nobody uses it yet. */
   start(request: PositioningRequest, onUpdate: Success<Location>, onError: Failure): PositioningUse {
     const user: User = { onUpdate, onError };
