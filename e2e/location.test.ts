@@ -163,18 +163,58 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
   });
 
   test('leaving in-mall directions for good stops positioning', async ({ page }) => {
-    await openApp(page, { preset: { viewer: { loadDelayMs: 0 } } });
-    await navigate(page, '/es/in-mall-directions');
-    await navigate(page, '/es/in-mall-directions/establishment/1001');
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    await openApp(page, { preset: { viewer: { loadDelayMs: 0 }, positioning: { autoUpdates: false } } });
     const count = (name: string) =>
       page.evaluate((call) => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === call).length, name);
-    await expect.poll(() => count('startPositioning')).toBe(2);
+    const running = () => page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].running as boolean);
+    /** Shop tab, first shop, its minimap: the kit replaces the directions page shown before. */
+    const throughTheMinimap = async () => {
+      await page.locator('ion-tab-button[tab="shops"]').click();
+      await visiblePage(page, 'orvane-list').locator('a.shop-link').first().click();
+      await visiblePage(page, 'orvane-detail').locator('orvane-minimap .standin-marker').click();
+      await expect(page).toHaveURL(/\/es\/in-mall-directions\/establishment\//);
+      await expect(visiblePage(page, 'orvane-in-mall-directions').locator('map-view')).toHaveCount(1);
+    };
+    /** Positioning runs, and keeps running, while the page is shown. */
+    const keepsRunning = async () => {
+      await expect.poll(running).toBe(true);
+      for (let i = 0; i < 5; i += 1) {
+        await page.waitForTimeout(150);
+        expect(await running()).toBe(true);
+      }
+    };
+
+    await page.locator('ion-tab-button[tab="in-mall-directions"]').click();
+    await expect(visiblePage(page, 'orvane-in-mall-directions').locator('map-view')).toHaveCount(1);
+    await keepsRunning();
+    await throughTheMinimap();
+    await keepsRunning();
     expect(await count('stopPositioning')).toBe(0);
+
+    // Back to the shop: no directions page is left, so positioning stops.
     await page.goBack();
-    await expect(page).toHaveURL(/\/es\/in-mall-directions$/);
-    await expect.poll(() => count('stopPositioning')).toBe(1);
+    await expect(visiblePage(page, 'orvane-detail')).toBeVisible();
+    await expect.poll(running).toBe(false);
+    expect(await count('stopPositioning')).toBe(1);
+
+    // A stop that fails counts as a stop: the next page starts the SDK again.
+    await visiblePage(page, 'orvane-detail').locator('orvane-minimap .standin-marker').click();
+    await keepsRunning();
+    const starts = await count('startPositioning');
+    await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].failNext('stopPositioning'));
+    await page.goBack();
+    await expect.poll(() => count('stopPositioning')).toBe(2);
+    await expect.poll(() => logged.some((text) => text.includes('Situm error stopping positioning'))).toBe(true);
+    await visiblePage(page, 'orvane-detail').locator('orvane-minimap .standin-marker').click();
+    await expect.poll(() => count('startPositioning')).toBe(starts + 1);
+    await keepsRunning();
   });
-  test('a tab switch keeps positioning; scripted failures reach the console and a failed stop breaks nothing', async ({ page }) => {
+
+  test('a tab switch keeps positioning; scripted failures reach the console; a page left for another keeps it', async ({ page }) => {
     const failures: string[] = [];
     const logged: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
@@ -195,18 +235,21 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     await expect(visiblePage(page, 'orvane-home')).toBeVisible();
     expect(await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].running)).toBe(true);
 
+    // The page naming a POI joins the running session.
     await navigate(page, '/es/in-mall-directions/establishment/1001');
+    await expect(visiblePage(page, 'orvane-in-mall-directions')).toHaveCount(1);
     await expect.poll(() =>
-      page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === 'startPositioning').length))
+      page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === 'setUseRemoteConfig').length))
       .toBe(2);
-    await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].failNext('stopPositioning'));
-    // The tab returns to its plain page, leaving the one that names a POI for good.
+    // The tab returns to its plain page, leaving the one that names a POI for good: the plain one still positions.
     await page.locator('ion-tab-button[tab="in-mall-directions"]').click();
     await expect(page).toHaveURL(/\/es\/in-mall-directions$/);
-    await expect.poll(() =>
-      page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call === 'stopPositioning').length))
-      .toBe(1);
     await expect(page.locator('orvane-in-mall-directions')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).orvaneSimulator.handles['positioning'].running)).toBe(true);
+    expect(await page.evaluate(() =>
+      (window as any).orvaneSimulator.handles['positioning'].calls.filter((entry: { call: string }) => entry.call.endsWith('Positioning')).map((entry: { call: string }) => entry.call)))
+      .toEqual(['startPositioning']);
     expect(failures).toEqual([]);
   });
 });

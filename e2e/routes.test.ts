@@ -187,7 +187,7 @@ test.describe('members-only pages', () => {
     await expect(modal).toBeVisible();
     await expect(modal.getByRole('heading', { name: t('REGISTER_MODAL.REGISTER_MAIN') })).toBeVisible();
     await expect(page).toHaveURL(/\/es\/home$/);
-    await expect(page.locator('orvane-check-in')).toHaveCount(0);
+    await expect(page.locator('orvane-checkin')).toHaveCount(0);
     // The close icon only closes it.
     await modal.getByRole('button', { name: t('ACTIONS.CANCEL') }).click();
     await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
@@ -224,7 +224,7 @@ test.describe('members-only pages', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/es\/home$/);
     await browserNavigate(page, '/es/checkin');
-    await expect(visiblePage(page, 'orvane-check-in')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-checkin')).toBeVisible();
     await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
   });
 });

@@ -72,6 +72,7 @@ describe('build settings', () => {
     ['vendorHosts.consentPreconnect.1', 'https://localhost'],
     ['vendorHosts.mapsScriptUrl', 'https://maps.example.invalid/maps/api/js'],
     ['vendorHosts.viewerDomain', 'http://map-viewer.quelo-shopping.eu'],
+    ['vendorHosts.directionsHost', 'https://directions.example.invalid'],
     ['tenant.idUsercentrics', 'CONSENT-ID-00'],
     ['tenant.googleMapsAPIKey', 'MAPS-KEY-PLACEHOLDER-000000000000000000'],
     ['tenant.situmInfo.user', 'positioning-user@example.invalid'],

@@ -20,6 +20,7 @@ import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/
 import { ConcurrencyGate } from './lib/concurrency-gate';
 import { PasswordHasher } from './lib/passwords';
 import { authRoutes } from './routes/auth.routes';
+import { checkInRoutes } from './routes/check-in.routes';
 import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
 import { mediaRoutes } from './routes/media.routes';
@@ -42,7 +43,7 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes, offersRoutes],
+  app: [notificationRoutes, offersRoutes, checkInRoutes],
   root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
 };
 

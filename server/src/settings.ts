@@ -75,6 +75,10 @@ export interface Settings {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueueLimit: number;
+  /** The shortest time between two check-ins of one client in one campaign. */
+  checkInMinIntervalMs: number;
+  /** The positioning building a check-in fix must come from (the app's configured building). */
+  checkInBuildingId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -196,5 +200,7 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),
+    checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
+    checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
   };
 }

@@ -170,7 +170,8 @@
         const img = document.createElement('img');
         img.src = typeof this.options.icon === 'string' ? this.options.icon : this.options.icon.url;
         img.alt = '';
-        Object.assign(img.style, { width: '32px', height: '32px', display: 'block' });
+        const size = typeof this.options.icon === 'string' ? null : this.options.icon.scaledSize;
+        Object.assign(img.style, { width: `${size ? size.width : 32}px`, height: `${size ? size.height : 32}px`, display: 'block' });
         this.button.appendChild(img);
       } else {
         this.button.textContent = '📍';
@@ -246,8 +247,16 @@
     }
   }
 
+  class Size {
+    constructor(width, height) {
+      this.width = width;
+      this.height = height;
+    }
+  }
+
   const maps = {
     LatLng,
+    Size,
     Map,
     Marker,
     OverlayView,

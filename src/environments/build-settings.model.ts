@@ -56,6 +56,8 @@ export interface BuildSettings {
   mapsScriptUrl: string;
   /** The positioning vendor's map viewer address, given to its viewer element. */
   viewerDomain: string;
+  /** The maps provider's published directions links are opened on this host (path /maps/dir/). */
+  directionsHost: string;
   consentLoaderUrl: string;
   consentPreconnect: string[];
   tenant: TenantSettings;

@@ -148,4 +148,14 @@ describe('SitumService', () => {
     expect(service.defaultMapOptions.buildingIdentifier).toBeUndefined();
     expect(service.defaultMapOptions).toMatchObject({ interval: 1000, indoorProvider: 'INPHONE', motionMode: 'BY_FOOT', beaconFilters: [] });
   });
+
+  it('the request of find-my-car and check-in is the building and the default options for it; none before it is loaded', async () => {
+    const { service } = setUp();
+    expect(service.buildingPositioningRequest()).toBeUndefined();
+    service.init();
+    await settle();
+    const request = service.buildingPositioningRequest() as [Building, { buildingIdentifier: string; interval: number }];
+    expect(request[0]).toEqual(building('4321'));
+    expect(request[1]).toEqual({ ...service.defaultMapOptions, buildingIdentifier: '4321' });
+  });
 });

@@ -2,8 +2,9 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, combineLatest } from 'rxjs';
 import { QZCoreConfig } from '@app/config/tenant-configuration.model';
 import type { SitumInfo } from '@environments/build-settings.model';
-import { PositioningPort } from '@platform/positioning.port';
+import { Failure, Location, PositioningPort, PositioningRequest, Success } from '@platform/positioning.port';
 import { mergePois } from './poi-merge';
+import { PositioningUse, SharedPositioning } from './shared-positioning';
 import type { Building, Floor, MergedPoi, Poi, PoiFeed } from './situm.models';
 
 /** The positioning options every page of ours starts from; callers add the building. */
@@ -33,6 +34,7 @@ export class SitumService {
   private readonly sdk = inject(PositioningPort);
   private readonly zone = inject(NgZone);
   private started = false;
+  private readonly positioning = new SharedPositioning(this.sdk, (step) => this.zone.run(step));
 
   building?: Building;
 
@@ -73,6 +75,21 @@ export class SitumService {
 
   getSitumData(): SitumInfo {
     return this.config.situmInfo;
+  }
+
+  /**
+   * Joins the app's one positioning session (the SDK starts with `request` when nobody uses it
+   * yet); each page stops only its own use, and the SDK stops when the last one leaves.
+   */
+  startPositioning(request: PositioningRequest, onUpdate: Success<Location>, onError: Failure): PositioningUse {
+    return this.positioning.start(request, onUpdate, onError);
+  }
+
+  /** The request of find-my-car and check-in: the building and the default options for it; none before the building is loaded. */
+  buildingPositioningRequest(): PositioningRequest | undefined {
+    const building = this.building;
+    if (!building) return undefined;
+    return [building, { ...this.defaultMapOptions, buildingIdentifier: building.buildingIdentifier }];
   }
 
   /** Start-up hands over the directory once shops, services and the banner section are in. */

@@ -12,6 +12,11 @@ export interface MapsLatLng {
   lng(): number;
 }
 
+export interface MapsSize {
+  width: number;
+  height: number;
+}
+
 export interface MapsPoint {
   x: number;
   y: number;
@@ -59,7 +64,7 @@ export interface MarkerOptions {
   animation?: unknown;
   visible?: boolean;
   clickable?: boolean;
-  icon?: string;
+  icon?: string | { url: string; scaledSize?: MapsSize };
   title?: string;
 }
 
@@ -84,6 +89,7 @@ export interface MapsApi {
   Marker: new (options: MarkerOptions) => MapsMarker;
   OverlayView: new () => MapsOverlayView;
   LatLng: new (lat: number, lng: number) => MapsLatLng;
+  Size: new (width: number, height: number) => MapsSize;
   Animation: { DROP: unknown };
   MapTypeId: { ROADMAP: string };
   geometry: {

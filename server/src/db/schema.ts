@@ -228,6 +228,38 @@ export interface PromotionTextTable {
   description: string;
 }
 
+export interface CheckInCampaignTable {
+  id: Generated<number>;
+  tenant_id: number;
+  image: string;
+  title: string;
+  description: string;
+  present: string;
+  url_legals: string;
+  start_date: string;
+  end_date: string;
+  check_number: number;
+  /** JSON list of {floor, lat, lng}. */
+  places: string;
+}
+
+export interface CheckInCheckTable {
+  id: Generated<number>;
+  campaign_id: number;
+  user_id: number;
+  checked_at: string;
+  floor_identifier: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface CheckInWinTable {
+  campaign_id: number;
+  user_id: number;
+  code: string;
+  won_at: string;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -248,6 +280,9 @@ export interface DB {
   event_texts: EventTextTable;
   promotions: PromotionTable;
   promotion_texts: PromotionTextTable;
+  check_in_campaigns: CheckInCampaignTable;
+  check_in_checks: CheckInCheckTable;
+  check_in_wins: CheckInWinTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;

@@ -4,6 +4,13 @@ import { notFound } from './errors';
 import { safeUrl } from './log-options';
 import { tenantFromHeader, tenantFromPath } from './tenant';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The app-layer sections (`app`, `web`) a route answers in. */
+    sections?: readonly string[];
+  }
+}
+
 export const CORE_PREFIX = '/api/v1';
 export const APP_PREFIX = '/api/:section/:tenant';
 /** Sections of the app layer that this server answers. */

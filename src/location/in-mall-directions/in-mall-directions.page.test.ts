@@ -7,6 +7,7 @@ import { PlatformService } from '@platform/platform.service';
 import { PositioningPort } from '@platform/positioning.port';
 import { MapViewerPort, type MapViewController, type MapViewerAttributes } from '@platform/viewer.port';
 import type { MergedPoi } from '../situm.models';
+import { SharedPositioning } from '../shared-positioning';
 import { SitumService } from '../situm.service';
 import { InMallDirectionsPage } from './in-mall-directions.page';
 
@@ -47,8 +48,12 @@ function setUp(options: { params?: Record<string, string>; phone?: boolean; load
       success(true);
     },
     startPositioning: (request: unknown) => steps.push(`startPositioning ${JSON.stringify(request)}`),
-    stopPositioning: () => steps.push('stopPositioning'),
+    stopPositioning: (success?: (v: unknown) => void) => {
+      steps.push('stopPositioning');
+      success?.(true);
+    },
   };
+  const positioning = new SharedPositioning(sdk as unknown as PositioningPort);
   const permissions = {
     requestLocation: () => {
       steps.push('location');
@@ -62,7 +67,8 @@ function setUp(options: { params?: Record<string, string>; phone?: boolean; load
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: SitumService, useValue: { allPois$: allPois, getSitumData: () => ({ apiKey: 'k', buildingId: '4321', remoteIdentifier: 'r' }) } },
+      { provide: SitumService, useValue: { allPois$: allPois, getSitumData: () => ({ apiKey: 'k', buildingId: '4321', remoteIdentifier: 'r' }),
+      startPositioning: positioning.start.bind(positioning) } },
       { provide: PositioningPort, useValue: sdk },
       { provide: MapViewerPort, useValue: viewer },
       { provide: PermissionsPort, useValue: permissions },
@@ -93,6 +99,18 @@ describe('InMallDirectionsPage', () => {
     ]);
     fixture.destroy();
     expect(steps.at(-1)).toBe('stopPositioning');
+  });
+
+  it('a page destroyed after the next one has started leaves that one positioning; the last one stops it', async () => {
+    const { fixture, steps } = setUp();
+    const next = TestBed.createComponent(InMallDirectionsPage);
+    next.detectChanges();
+    await settle();
+    fixture.destroy();
+    expect(steps.filter((step) => step.startsWith('startPositioning'))).toHaveLength(1);
+    expect(steps).not.toContain('stopPositioning');
+    next.destroy();
+    expect(steps.filter((step) => step === 'stopPositioning')).toHaveLength(1);
   });
 
   it('selects the POI of a viewer that loads as soon as it is placed, once the merged list arrives', async () => {

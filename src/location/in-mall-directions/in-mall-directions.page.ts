@@ -6,6 +6,7 @@ import { buildSettings } from '@environments/build-settings';
 import { PermissionsPort } from '@platform/permissions.port';
 import { PlatformService } from '@platform/platform.service';
 import { PositioningPort } from '@platform/positioning.port';
+import type { PositioningUse } from '../shared-positioning';
 import { MapViewController, MapViewerAttributes, MapViewerPort } from '@platform/viewer.port';
 import type { MergedPoi } from '../situm.models';
 import { SitumService } from '../situm.service';
@@ -41,6 +42,7 @@ export class InMallDirectionsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly allPois$ = this.situm.allPois$;
   private readonly subscriptions = new Subscription();
   private destroyed = false;
+  private positioning?: PositioningUse;
 
   ngOnInit(): void {
     // On the web page there is no SDK and no viewer: only the header shows.
@@ -73,7 +75,8 @@ export class InMallDirectionsPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
-    if (this.platform.isPhone) this.sdk.stopPositioning();
+    // Only this page's use: the page that replaced it may already run its own.
+    void this.positioning?.stop();
   }
 
   /** Permissions, Bluetooth, remote settings, then positioning and the two subscriptions. */
@@ -89,7 +92,7 @@ export class InMallDirectionsPage implements OnInit, AfterViewInit, OnDestroy {
     }
     if (this.destroyed) return;
     const request = { buildingIdentifier: this.situm.getSitumData().buildingId };
-    this.sdk.startPositioning(
+    this.positioning = this.situm.startPositioning(
       this.platform.platform === 'android' ? [request] : request,
       // The SDK forwards the updates to the viewer itself.
       () => undefined,

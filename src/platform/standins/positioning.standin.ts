@@ -166,6 +166,7 @@ export class PositioningStandin extends PositioningPort {
       coordinate: { ...poi.coordinate },
       bearingQuality: 'HIGH',
       accuracy: 2.5,
+      timestamp: Date.now(),
     });
   }
 

@@ -4,6 +4,7 @@ import * as textOrderIndex from './002-text-order-index';
 import * as notifications from './003-notifications';
 import * as pushLastSeen from './004-push-last-seen';
 import * as agendaPromotions from './006-agenda-promotions';
+import * as checkIn from './008-check-in';
 
 // Migrations live in code so the server ships as one unit; names sort in run order.
 export const migrationProvider: MigrationProvider = {
@@ -14,6 +15,7 @@ export const migrationProvider: MigrationProvider = {
       '003-notifications': notifications,
       '004-push-last-seen': pushLastSeen,
       '006-agenda-promotions': agendaPromotions,
+      '008-check-in': checkIn,
     };
   },
 };

@@ -9,9 +9,19 @@ import { promotionsSeed } from './steps/promotions.seed';
 import { servicesSeed } from './steps/services.seed';
 import { shopsSeed } from './steps/shops.seed';
 import { tenantSeed } from './steps/tenant.seed';
+import { checkInSeed } from './steps/check-in.seed';
 
 /** The demo centre, feature by feature; a later feature adds its step here, after what it needs. */
-export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed, agendaSeed, promotionsSeed];
+export const SEED_STEPS: readonly SeedStep[] = [
+  tenantSeed,
+  shopsSeed,
+  servicesSeed,
+  accountsSeed,
+  notificationsSeed,
+  agendaSeed,
+  promotionsSeed,
+  checkInSeed,
+];
 
 /** The demo seed creates accounts with a documented password: never on a production server. */
 export function assertSeedAllowed(settings: Settings): void {
