@@ -112,12 +112,12 @@ export class PushService {
       // The count and the link still follow: the push did arrive.
       console.error('Local notification not shown', error);
     }
-    this.notifications.unreadNotifications.next(1);
+    this.notifications.setUnread(1);
     if (!this.notificationDoesNotHaveDeepLink(payload?.data)) await this.handleNotificationDeepLink(payload.data);
   }
 
   private async tapped(data: PushData | undefined): Promise<void> {
-    this.notifications.unreadNotifications.next(1);
+    this.notifications.setUnread(1);
     if (!this.notificationDoesNotHaveDeepLink(data)) await this.handleNotificationDeepLink(data);
   }
 }
