@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { PUSH_TOKEN_PATTERN } from '@contracts/push-token';
 import { apiPath } from '@core/http/api-path';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
@@ -16,7 +17,7 @@ import { AppStorageKeys } from '../storage/app-storage-keys';
 import { NotificationsService } from './notifications.service';
 
 /** A registration token is one path segment of the inbox's address, as the back end accepts it. */
-const PUSH_TOKEN = /^[A-Za-z0-9:_-]{1,255}$/;
+const PUSH_TOKEN = new RegExp(PUSH_TOKEN_PATTERN);
 const INT32_MAX = 2147483647;
 
 /** A local notification id in the 32-bit range the Android plugin requires, from the current time. */
