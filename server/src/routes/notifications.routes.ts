@@ -3,7 +3,6 @@ import type { RoutePlugin } from '../context';
 import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, openNotification, registerDevice } from '../domain/notifications';
 import { notFound } from '../http/errors';
 import { tenantOf } from '../http/request-context';
-import { noRoute } from '../http/scopes';
 import { replies } from '../schemas/common.schemas';
 import {
   Inbox,
@@ -26,20 +25,17 @@ const REGISTRATION_BODY_LIMIT = 16 * 1024;
 export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings } = ctx;
 
-  app.addHook('onRequest', async (request) => {
-    const { section } = request.params as { section?: string };
-    if (section !== 'app') throw noRoute(request.method, request.url);
-  });
-
   const registrationOf = (request: FastifyRequest<{ Params: InboxParams }>) => findRegistration(db, tenantOf(request).id, request.params.id);
 
   app.post<{ Params: PushTokenParams; Body: RegistrationBody }>('/app-notification/:pushToken', {
     bodyLimit: REGISTRATION_BODY_LIMIT,
+    config: { sections: ['app'] },
     schema: { params: PushTokenParams, body: RegistrationBody, response: replies({ 200: RegistrationReply }) },
   }, async (request) => registerDevice(db, tenantOf(request).id, request.params.pushToken, request.body));
 
   // A device the server does not know has an empty inbox, as one that never registered.
   app.get<{ Params: InboxParams }>('/notifications/:id/list', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
     const registration = await registrationOf(request);
@@ -48,6 +44,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.get<{ Params: InboxParams }>('/notifications/:id/num-not-readed', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: UnreadCount }) },
   }, async (request) => {
     const registration = await registrationOf(request);
@@ -56,6 +53,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
 
   // Replies with the inbox as it now stands, every notification read.
   app.post<{ Params: InboxParams }>('/notifications/:id/readed', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
     const registration = await registrationOf(request);
@@ -65,6 +63,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.post<{ Params: OpenParams }>('/notifications/:id/open/:uuid', {
+    config: { sections: ['app'] },
     schema: { params: OpenParams, response: replies({ 200: AppNotification }) },
   }, async (request) => {
     const registration = await registrationOf(request);
