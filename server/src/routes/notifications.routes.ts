@@ -25,48 +25,48 @@ const REGISTRATION_BODY_LIMIT = 16 * 1024;
 export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings } = ctx;
 
-  const registrationOf = (request: FastifyRequest<{ Params: InboxParams }>) => findRegistration(db, tenantOf(request).id, request.params.id);
+  const registrationOf = (request: FastifyRequest, { id }: InboxParams) => findRegistration(db, tenantOf(request).id, id);
 
-  app.post<{ Params: PushTokenParams; Body: RegistrationBody }>('/app-notification/:pushToken', {
+  app.post('/app-notification/:pushToken', {
     bodyLimit: REGISTRATION_BODY_LIMIT,
     config: { sections: ['app'] },
     schema: { params: PushTokenParams, body: RegistrationBody, response: replies({ 200: RegistrationReply }) },
   }, async (request) => registerDevice(db, tenantOf(request).id, request.params.pushToken, request.body));
 
   // A device the server does not know has an empty inbox, as one that never registered.
-  app.get<{ Params: InboxParams }>('/notifications/:id/list', {
+  app.get('/notifications/:id/list', {
     config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     if (!registration) return [];
     return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
   });
 
-  app.get<{ Params: InboxParams }>('/notifications/:id/num-not-readed', {
+  app.get('/notifications/:id/num-not-readed', {
     config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: UnreadCount }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     return { notReaded: registration ? await countUnread(db, registration) : 0 };
   });
 
   // Replies with the inbox as it now stands, every notification read.
-  app.post<{ Params: InboxParams }>('/notifications/:id/readed', {
+  app.post('/notifications/:id/readed', {
     config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     if (!registration) return [];
     await markAllRead(db, registration);
     return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
   });
 
-  app.post<{ Params: OpenParams }>('/notifications/:id/open/:uuid', {
+  app.post('/notifications/:id/open/:uuid', {
     config: { sections: ['app'] },
     schema: { params: OpenParams, response: replies({ 200: AppNotification }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     const opened = registration
       ? await openNotification(db, registration, request.params.uuid, inboxLanguage(request.headers.language, registration), settings.publicUrl)
       : undefined;
