@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { ChangeWatch } from './db/change-watch';
 import type { Database } from './db/database';
 import type { SessionStore } from './domain/sessions';
@@ -42,5 +42,8 @@ export interface RouteModuleOptions {
   ctx: AppContext;
 }
 
-/** A feature's routes: a plain plugin with paths relative to the scope it is registered in. */
-export type RoutePlugin = FastifyPluginAsync<RouteModuleOptions>;
+/**
+ * A feature's routes: a plain plugin with paths relative to the scope it is registered in.
+ * Request and reply types come from the route's TypeBox schemas.
+ */
+export type RoutePlugin = FastifyPluginAsyncTypebox<RouteModuleOptions>;

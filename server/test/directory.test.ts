@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PageOf } from '../src/schemas/directory.schemas';
+import { PageOf } from '../src/schemas/common.schemas';
 import { Shop } from '../src/schemas/shop.schemas';
 import { useServer, type ReplyOf } from './support';
 

@@ -19,8 +19,13 @@ const watched = (plugin: RoutePlugin): RoutePlugin => async (scope, options) => 
   await scope.register(plugin, options);
 };
 
+/** Declares the web section only. */
+const webProbe: RoutePlugin = async (app) => {
+  app.get('/web-probe', { config: { sections: ['web'] }, schema: { response: replies({ 200: Type.Object({ ok: Type.Boolean() }) }) } }, async () => ({ ok: true }));
+};
+
 const probe: RoutePlugin = async (app) => {
-  app.get('/probe', { schema: { response: replies({ 200: Type.Object({ tenant: Type.String() }) }) } }, async (request) => ({
+  app.get('/probe', { config: { sections: ['app', 'web'] }, schema: { response: replies({ 200: Type.Object({ tenant: Type.String() }) }) } }, async (request) => ({
     tenant: tenantOf(request).slug,
   }));
 };
@@ -31,7 +36,7 @@ const settings = () => loadSettings({ DATA_DIR: dataDir, SCRYPT_N: '1024', LOG_L
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'orvane-scopes-'));
-  const table: RouteTable = { core: ROUTES.core.map(watched), app: [...ROUTES.app, probe].map(watched), root: ROUTES.root.map(watched) };
+  const table: RouteTable = { core: ROUTES.core.map(watched), app: [...ROUTES.app, probe, webProbe].map(watched), root: ROUTES.root.map(watched) };
   app = await buildServer(settings(), table);
   await app.ready();
 });
@@ -76,6 +81,34 @@ describe('API layers', () => {
     expect(reply.statusCode).toBe(status);
     if (message) expect(reply.json()).toEqual({ message, detail: expect.any(String), errors: [] });
     else expect(reply.json()).toEqual({ tenant: 'quelo' });
+  });
+});
+
+describe('app-layer sections', () => {
+  it.each([
+    ['declared section', '/api/web/quelo/web-probe', 200],
+    ['section the route does not declare', '/api/app/quelo/web-probe', 404],
+    ['notifications outside the app section', '/api/web/quelo/notifications/tok/num-not-readed', 404],
+    ['notifications in the app section', '/api/app/quelo/notifications/tok/num-not-readed', 200],
+  ])('a route answers only in its declared sections: %s', async (_name, url, status) => {
+    expect((await app.inject({ url })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['no declaration', {}],
+    ['an empty list', { sections: [] }],
+    ['a section this server does not have', { sections: ['cms'] }],
+  ])('refuses to start with an app-layer route with %s', async (_name, config) => {
+    const undeclared: RoutePlugin = async (scope) => {
+      scope.get('/undeclared', { config: config as never, schema: { response: replies({ 200: Type.Object({}) }) } }, async () => ({}));
+    };
+    const other = await mkdtemp(join(tmpdir(), 'orvane-scopes-'));
+    try {
+      const table = { ...ROUTES, app: [...ROUTES.app, undeclared] };
+      await expect(buildServer(loadSettings({ DATA_DIR: other, LOG_LEVEL: 'silent' }), table)).rejects.toThrow(/GET \/api\/:section\/:tenant\/undeclared declares no sections/);
+    } finally {
+      await rm(other, { recursive: true, force: true });
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@an
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { uiKitSettings } from '@platform/platform.providers';
+import { uiKitSettings } from '@platform/platform.build';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { CoreModule } from './core.module';

@@ -7,7 +7,7 @@ import { TokenStore } from '@core/auth/token-store';
 import { provideCoreServices } from '@core/provide-core-services';
 import { GoogleMapsService } from '@location/google-maps.service';
 import { SitumService } from '@location/situm.service';
-import { providePlatform } from '@platform/platform.providers';
+import { providePlatform } from '@platform/platform.build';
 import { AnalyticsService } from './analytics/analytics.service';
 import { ConfigService } from './config/config.service';
 import { UsercentricsService } from './consent/usercentrics.service';

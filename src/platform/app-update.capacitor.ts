@@ -6,11 +6,3 @@ export class CapacitorAppUpdate extends AppUpdatePort {
     return AppUpdate.openAppStore();
   }
 }
-
-/** The web page has no store page to open. */
-export class WebAppUpdate extends AppUpdatePort {
-  openAppStore(): Promise<void> {
-    console.warn('No app store on the web page');
-    return Promise.resolve();
-  }
-}

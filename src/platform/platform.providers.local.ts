@@ -1,79 +1,113 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import type { IonicModule } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { buildSettings } from '@environments/build-settings';
-import { CapacitorAnalytics } from './analytics.capacitor';
-import { CapacitorCalendarAdapter } from './calendar.capacitor';
-import { CalendarPort } from './calendar.port';
 import { AnalyticsPort } from './analytics.port';
+import { AppLifecyclePort } from './app-lifecycle.port';
+import { AppUpdatePort } from './app-update.port';
+import { WebAppUpdate } from './app-update.web';
+import { BrowserPort } from './browser.port';
+import { CalendarPort } from './calendar.port';
 import { CaptchaPort } from './captcha.port';
-import { VendorCaptcha } from './captcha.vendor';
-import { CapacitorDevice } from './device.capacitor';
+import { ConsentPort } from './consent.port';
+import { DeviceIdPort } from './device-id.port';
 import { DevicePort } from './device.port';
-import { PlatformService } from './platform.service';
-import { CapacitorSecureStorage } from './secure-storage.capacitor';
-import { SecureStoragePort } from './secure-storage.port';
-import { CapacitorShare } from './share.capacitor';
-import { SharePort } from './share.port';
-import { ShareStandin } from './standins/share.standin';
-import { CalendarStandin } from './standins/calendar.standin';
-import { AnalyticsStandin } from './standins/analytics.standin';
-import { getSimulator } from './simulator';
-import { LocalCaptcha } from './standins/captcha.standin';
-import { SimulatedDevice } from './standins/device.standin';
-import { SimulatedPlatformService } from './standins/platform.standin';
-import { SimulatedSecureStorage } from './standins/secure-storage.standin';
+import { LocalNotificationsPort } from './local-notifications.port';
 import { MapsScriptPort } from './maps.port';
-import { VendorMapsScript } from './maps.vendor';
-import { provideNativePortsLocal } from './native-ports.providers.local';
-import { CapacitorPositioning } from './positioning.capacitor';
+import { PermissionsPort } from './permissions.port';
+import { PlatformService } from './platform.service';
+import { providePlatform as productionPlatform, uiKitSettings as productionUiKitSettings } from './platform.providers';
 import { PositioningPort } from './positioning.port';
+import { PushPort } from './push.port';
+import { SecureStoragePort } from './secure-storage.port';
+import { SharePort } from './share.port';
+import { getSimulator } from './simulator';
+import { SplashScreenPort } from './splash-screen.port';
+import { AnalyticsStandin } from './standins/analytics.standin';
+import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
+import { AppUpdateStandin } from './standins/app-update.standin';
+import { BrowserStandin } from './standins/browser.standin';
+import { CalendarStandin } from './standins/calendar.standin';
+import { CaptchaStandin } from './standins/captcha.standin';
+import { ConsentStandin } from './standins/consent.standin';
+import { DeviceIdStandin } from './standins/device-id.standin';
+import { DeviceStandin } from './standins/device.standin';
+import { LocalNotificationsStandin } from './standins/local-notifications.standin';
 import { MapsScriptStandin } from './standins/maps.standin';
+import { PermissionsStandin } from './standins/permissions.standin';
+import { PlatformStandin } from './standins/platform.standin';
 import { PositioningStandin } from './standins/positioning.standin';
+import { PushStandin } from './standins/push.standin';
+import { SecureStorageStandin } from './standins/secure-storage.standin';
+import { ShareStandin } from './standins/share.standin';
+import { SplashScreenStandin } from './standins/splash-screen.standin';
 import { MapViewerStandin } from './standins/viewer.standin';
 import { MapViewerPort } from './viewer.port';
-import { VendorMapViewer } from './viewer.vendor';
 
 /** The local back end serves the stand-ins' building and maps script beside its API. */
 function standinAddress(path: string): string {
   return `${buildSettings.environments[buildSettings.env].apiUrl}/standin/${path}`;
 }
 
+/** Always, in these builds: the consent stand-in (no vendor UI is loaded) in the current language. */
+const consentStandin: Provider = {
+  provide: ConsentPort,
+  useFactory: () => {
+    const translate = inject(TranslateService);
+    const standin = new ConsentStandin((key) => String(translate.instant(key)));
+    // The dialog may open before the translation file has arrived.
+    translate.onLangChange.subscribe(() => standin.refresh());
+    translate.onTranslationChange.subscribe(() => standin.refresh());
+    return standin;
+  },
+};
+
+/** In simulated phone mode every native plugin is its stand-in. */
+function simulatedPhone(): Provider[] {
+  return [
+    { provide: PlatformService, useClass: PlatformStandin },
+    { provide: DevicePort, useClass: DeviceStandin },
+    { provide: SecureStoragePort, useClass: SecureStorageStandin },
+    { provide: SharePort, useClass: ShareStandin },
+    { provide: CalendarPort, useClass: CalendarStandin },
+    { provide: AnalyticsPort, useClass: AnalyticsStandin },
+    { provide: PermissionsPort, useClass: PermissionsStandin },
+    // Push asks the same permission record as the permission prompts.
+    { provide: PushPort, useFactory: () => new PushStandin(inject(PermissionsPort) as PermissionsStandin) },
+    { provide: DeviceIdPort, useClass: DeviceIdStandin },
+    { provide: LocalNotificationsPort, useClass: LocalNotificationsStandin },
+    { provide: AppLifecyclePort, useClass: AppLifecycleStandin },
+    { provide: SplashScreenPort, useClass: SplashScreenStandin },
+    { provide: AppUpdatePort, useClass: AppUpdateStandin },
+    { provide: BrowserPort, useClass: BrowserStandin },
+    {
+      provide: PositioningPort,
+      useFactory: () => new PositioningStandin(standinAddress('location/building'), buildSettings.tenant.situmInfo.buildingId),
+    },
+    { provide: MapViewerPort, useFactory: () => new MapViewerStandin(standinAddress('location/building')) },
+  ];
+}
+
+/** Unless the build asks for the live ones, the stand-in vendors replace the vendors' SDKs. */
+function standinVendors(): Provider[] {
+  return [
+    { provide: CaptchaPort, useClass: CaptchaStandin },
+    { provide: MapsScriptPort, useFactory: () => new MapsScriptStandin(standinAddress('maps/api/js')) },
+  ];
+}
+
 /**
- * The local and development builds' adapters (swapped in for platform.providers.ts): in
- * simulated phone mode every native plugin is its stand-in, and the stand-in vendors
- * replace the vendors' SDKs unless the build asks for the live ones.
+ * The local and development builds: the production list, then their overrides (a later
+ * provider of a port wins). Off the simulated phone the plugins run their own web side; the
+ * web page has no store page to open.
  */
 export function providePlatform(): Provider[] {
   const simulated = getSimulator().enabled;
-  const liveVendors = buildSettings.vendors === 'live';
   return [
-    ...provideNativePortsLocal(),
-    { provide: PlatformService, useClass: simulated ? SimulatedPlatformService : PlatformService },
-    { provide: DevicePort, useClass: simulated ? SimulatedDevice : CapacitorDevice },
-    { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
-    { provide: SharePort, useClass: simulated ? ShareStandin : CapacitorShare },
-    { provide: CalendarPort, useFactory: () => (simulated ? new CalendarStandin() : new CapacitorCalendarAdapter()) },
-    { provide: AnalyticsPort, useFactory: () => (simulated ? new AnalyticsStandin() : new CapacitorAnalytics()) },
-    {
-      provide: CaptchaPort,
-      useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),
-    },
-    {
-      provide: PositioningPort,
-      useFactory: () =>
-        simulated
-          ? new PositioningStandin(standinAddress('location/building'), buildSettings.tenant.situmInfo.buildingId)
-          : new CapacitorPositioning(),
-    },
-    {
-      provide: MapViewerPort,
-      useFactory: () => (simulated ? new MapViewerStandin(standinAddress('location/building')) : new VendorMapViewer()),
-    },
-    {
-      provide: MapsScriptPort,
-      useFactory: () =>
-        liveVendors ? new VendorMapsScript(buildSettings.mapsScriptUrl) : new MapsScriptStandin(standinAddress('maps/api/js')),
-    },
+    ...productionPlatform(),
+    ...(simulated ? simulatedPhone() : [{ provide: AppUpdatePort, useClass: WebAppUpdate }]),
+    ...(buildSettings.vendors === 'live' ? [] : standinVendors()),
+    consentStandin,
   ];
 }
 
@@ -84,5 +118,5 @@ type UiKitSettings = NonNullable<Parameters<typeof IonicModule.forRoot>[0]>;
  * hear the hardware back button that the app-lifecycle stand-in sends to the document.
  */
 export function uiKitSettings(): UiKitSettings {
-  return { mode: 'ios', swipeBackEnabled: false, ...(getSimulator().enabled ? { hardwareBackButton: true } : {}) };
+  return { ...productionUiKitSettings(), ...(getSimulator().enabled ? { hardwareBackButton: true } : {}) };
 }

@@ -3,17 +3,10 @@ import type { Database } from '../db/database';
 import { FIELD_LIMITS, type ErrorRecord } from '../schemas/logger.schemas';
 import { nowIso } from '../lib/text';
 import { scrubErrorText, scrubText } from './scrub';
+import { truncate } from '../../../contracts/error-record';
 
-export const TRUNCATED = '…[truncated]';
-
-/** Cuts a text to `max` characters, marking the cut, without splitting a surrogate pair. */
-export function truncate(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = max - TRUNCATED.length;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end) + TRUNCATED;
-}
+// The cut is a wire contract shared with the app's queue.
+export { TRUNCATED, truncate } from '../../../contracts/error-record';
 
 /** A text error body arrives as both `message` and `error` of the same record: it is kept once. */
 function textBodyOnce(error: string): string {

@@ -6,8 +6,6 @@ import { nowIso, parseJson } from '../lib/text';
 import { absoluteUrl } from './media-paths';
 import { shopsOfUser } from './shops';
 
-export const GENRES = ['GENRE_MASC', 'GENRE_FEM', 'GENRE_OTHERS', 'others'] as const;
-
 /** The only shape of a user that leaves the server: no hash, no reset data. */
 export async function publicUser(db: Database, user: UserRow, lang: string, publicUrl: string): Promise<PublicUser> {
   const children = parseJson<PlayCentreChild[]>(user.children, []);

@@ -1,3 +1,4 @@
+import { captchaActionOf } from '../../../contracts/captcha-action';
 import type { Settings } from '../settings';
 
 /** Port for the anti-bot check of anonymous account calls. */
@@ -64,11 +65,5 @@ export function createCaptchaVerifier(settings: Settings): CaptchaVerifier {
   return new VendorCaptchaVerifier(settings.captchaVerifyUrl, settings.captchaSecret, settings.captchaMinScore);
 }
 
-/** "/api/v1/auth/request-password" -> "v1_auth_request_password", as the app derives it. */
-export function captchaActionFor(path: string): string {
-  return path
-    .replace(/\?.*$/, '')
-    .replace(/^\/?api\/?/i, '')
-    .replace(/^\//, '')
-    .replace(/[-/]/g, '_');
-}
+/** "/api/v1/auth/request-password" -> "v1_auth_request_password": the app's naming rule, shared. */
+export const captchaActionFor = captchaActionOf;

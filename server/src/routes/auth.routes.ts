@@ -43,7 +43,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     await passwords.verify(password, await dummyHash);
   };
 
-  app.post<{ Body: LoginBody }>('/auth/login', {
+  app.post('/auth/login', {
     schema: { body: LoginBody, response: replies({ 200: TokenReply }) },
     preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as LoginBody).usernameOrDni))],
   }, async (request) => {
@@ -67,7 +67,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     return { token: await sessions.create(user.id, 'session', settings.sessionTtlMs) };
   });
 
-  app.post<{ Body: RegisterBody }>('/auth/register', {
+  app.post('/auth/register', {
     schema: { body: RegisterBody, response: replies({ 201: TokenReply }) },
     // Always a captcha, and a budget per address: each sign-up costs a full password hash.
     preHandler: [requireCaptcha(ctx), limitPerIp(limits.registrations)],
@@ -101,7 +101,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     return { token: await sessions.create(userId, 'session', settings.sessionTtlMs) };
   });
 
-  app.post<{ Body: LegacyBody }>('/auth/legacy', {
+  app.post('/auth/legacy', {
     schema: { body: LegacyBody, response: replies({ 200: LegacyReply }) },
     preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as LegacyBody).dni))],
   }, async (request) => {
@@ -123,7 +123,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     return { token, uuid: user.uuid };
   });
 
-  app.post<{ Body: RequestPasswordBody }>('/auth/request-password', {
+  app.post('/auth/request-password', {
     schema: { body: RequestPasswordBody, response: replies({ 200: EmptyReply }) },
     preHandler: [perIp, requireCaptcha(ctx, (request, user) => names(user, (request.body as RequestPasswordBody).username))],
   }, async (request) => {
@@ -138,7 +138,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     return {};
   });
 
-  app.post<{ Body: ResetPasswordBody }>('/auth/reset-password', {
+  app.post('/auth/reset-password', {
     schema: { body: ResetPasswordBody, response: replies({ 200: EmptyReply }) },
     preHandler: [perIp, requireCaptcha(ctx, async (request, user) => (await resetTokenOwner(db, (request.body as ResetPasswordBody).token)) === user.id)],
   }, async (request) => {
@@ -160,6 +160,6 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     preHandler: requireUser(ctx),
   }, async (request, reply) => {
     await sessions.revoke(authOf(request).sessionId);
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 };

@@ -9,7 +9,7 @@ import { ActiveCampaign, CampaignParams, CheckBody, CheckReply, FinishedCampaign
 export const checkInRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings } = ctx;
   const signedIn = requireUser(ctx);
-  const sections = ['app', 'web'];
+  const sections = ['app', 'web'] as const;
 
   app.get('/checkIn/active', {
     config: { sections },

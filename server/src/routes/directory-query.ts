@@ -1,6 +1,6 @@
 import { MAX_PAGE_SIZE, type ListQuery } from '../domain/pagination';
 import { badRequest } from '../http/errors';
-import type { RawListQuery } from '../schemas/directory.schemas';
+import type { RawListQuery } from '../schemas/common.schemas';
 
 /** The checked query text as the list queries take it. */
 export function toListQuery(raw: RawListQuery): ListQuery {

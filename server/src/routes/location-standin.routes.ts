@@ -19,14 +19,14 @@ export const locationStandinRoutes: RoutePlugin = async (app, { ctx }) => {
     schema: { response: replies({ 200: StandinBuildingReply }) },
   }, async (_request, reply) => reply.header('cache-control', 'no-cache').send(standinBuilding()));
 
-  app.get<{ Params: FloorPlanParams }>('/api/standin/location/floors/:file', {
+  app.get('/api/standin/location/floors/:file', {
     schema: { params: FloorPlanParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const level = Number(request.params.file.slice('floor-'.length, -'.svg'.length));
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(floorPlanSvg(level));
   });
 
-  app.get<{ Querystring: MapsScriptQuery }>('/api/standin/maps/api/js', {
+  app.get('/api/standin/maps/api/js', {
     schema: { querystring: MapsScriptQuery, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const callback = JSON.stringify(request.query.callback);

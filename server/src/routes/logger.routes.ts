@@ -9,7 +9,7 @@ export const loggerRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, tenants } = ctx;
 
   // Records name their own centre, and one upload may mix several.
-  app.post<{ Body: ErrorUploadBody }>('/api/externals/logger', {
+  app.post('/api/externals/logger', {
     bodyLimit: 4 * 1024 * 1024,
     schema: { body: ErrorUploadBody, response: replies({ 201: ErrorUploadReply }) },
   }, async (request, reply) => {

@@ -14,7 +14,7 @@ const noPicture = () => notFound('NOT_FOUND', 'No picture at that address');
 export const mediaRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings } = ctx;
 
-  app.get<{ Params: ShopPictureParams }>('/api/media/shops/:slug/:file', {
+  app.get('/api/media/shops/:slug/:file', {
     schema: { params: ShopPictureParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const shop = await shopPictureSubject(db, request.params.slug);
@@ -23,7 +23,7 @@ export const mediaRoutes: RoutePlugin = async (app, { ctx }) => {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
   });
 
-  app.get<{ Params: SlugParams }>('/api/media/services/:slug/image.svg', {
+  app.get('/api/media/services/:slug/image.svg', {
     schema: { params: SlugParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const service = await servicePictureSubject(db, request.params.slug);
@@ -31,7 +31,7 @@ export const mediaRoutes: RoutePlugin = async (app, { ctx }) => {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(headerSvg(service.name, service.category));
   });
 
-  app.get<{ Params: AvatarParams }>('/api/uploads/avatars/:name', {
+  app.get('/api/uploads/avatars/:name', {
     schema: { params: AvatarParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const { name } = request.params;

@@ -4,7 +4,6 @@ import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, m
 import { takeAttempt } from '../http/attempt-guard';
 import { notFound } from '../http/errors';
 import { tenantOf } from '../http/request-context';
-import { noRoute } from '../http/scopes';
 import { replies } from '../schemas/common.schemas';
 import {
   Inbox,
@@ -27,19 +26,16 @@ const REGISTRATION_BODY_LIMIT = 16 * 1024;
 export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, limits } = ctx;
 
-  app.addHook('onRequest', async (request) => {
-    const { section } = request.params as { section?: string };
-    if (section !== 'app') throw noRoute(request.method, request.url);
-  });
-
-  const registrationOf = async (request: FastifyRequest<{ Params: InboxParams }>) => {
-    const registration = await findRegistration(db, tenantOf(request).id, request.params.id);
+  // Reading the inbox keeps a registration alive for the idle purge.
+  const registrationOf = async (request: FastifyRequest, { id }: InboxParams) => {
+    const registration = await findRegistration(db, tenantOf(request).id, id);
     if (registration) await markSeen(db, registration);
     return registration;
   };
 
-  app.post<{ Params: PushTokenParams; Body: RegistrationBody }>('/app-notification/:pushToken', {
+  app.post('/app-notification/:pushToken', {
     bodyLimit: REGISTRATION_BODY_LIMIT,
+    config: { sections: ['app'] },
     schema: { params: PushTokenParams, body: RegistrationBody, response: replies({ 200: RegistrationReply }) },
   }, async (request) => {
     const tenantId = tenantOf(request).id;
@@ -49,35 +45,39 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   // A device the server does not know has an empty inbox, as one that never registered.
-  app.get<{ Params: InboxParams }>('/notifications/:id/list', {
+  app.get('/notifications/:id/list', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     if (!registration) return [];
     return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
   });
 
-  app.get<{ Params: InboxParams }>('/notifications/:id/num-not-readed', {
+  app.get('/notifications/:id/num-not-readed', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: UnreadCount }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     return { notReaded: registration ? await countUnread(db, registration) : 0 };
   });
 
   // Replies with the inbox as it now stands, every notification read.
-  app.post<{ Params: InboxParams }>('/notifications/:id/readed', {
+  app.post('/notifications/:id/readed', {
+    config: { sections: ['app'] },
     schema: { params: InboxParams, response: replies({ 200: Inbox }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     if (!registration) return [];
     await markAllRead(db, registration);
     return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
   });
 
-  app.post<{ Params: OpenParams }>('/notifications/:id/open/:uuid', {
+  app.post('/notifications/:id/open/:uuid', {
+    config: { sections: ['app'] },
     schema: { params: OpenParams, response: replies({ 200: AppNotification }) },
   }, async (request) => {
-    const registration = await registrationOf(request);
+    const registration = await registrationOf(request, request.params);
     const opened = registration
       ? await openNotification(db, registration, request.params.uuid, inboxLanguage(request.headers.language, registration), settings.publicUrl)
       : undefined;

@@ -4,7 +4,6 @@ import { findEvent, findPromotion, isStaff, listAgenda, listPromotions, offerLan
 import { sessionOf } from '../http/auth-guard';
 import { forbidden, notFound } from '../http/errors';
 import { tenantOf } from '../http/request-context';
-import { noRoute } from '../http/scopes';
 import { replies } from '../schemas/common.schemas';
 import {
   AgendaDetail,
@@ -19,28 +18,12 @@ import {
 } from '../schemas/offers.schemas';
 import { Type } from '@sinclair/typebox';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The app-layer sections (`app`, `web`) a route answers in. */
-    sections?: readonly string[];
-  }
-}
-
-/** The section a route answers in; any other section is told there is no such route. */
-function sectionOf(request: FastifyRequest): void {
-  const allowed = request.routeOptions.config.sections;
-  const { section } = request.params as { section?: string };
-  if (allowed && (!section || !allowed.includes(section))) throw noRoute(request.method, request.url);
-}
-
 /**
  * The events agenda and the promotions. Who may see a staff-only offer is decided here from the
  * bearer's role; the app's flags only narrow the list.
  */
 export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, replyCache } = ctx;
-  // After the scope has found the centre, so an unknown centre still answers as such.
-  app.addHook('preHandler', async (request) => sectionOf(request));
 
   // A dead or missing token reads as a guest.
   const staffRequest = async (request: FastifyRequest) => isStaff((await sessionOf(ctx, request, 'session'))?.user);

@@ -2,8 +2,8 @@ import type { RoutePlugin } from '../context';
 import { findService, listServices, SERVICE_CATEGORIES } from '../domain/services';
 import { notFound } from '../http/errors';
 import { requestLanguage, tenantOf } from '../http/request-context';
-import { replies } from '../schemas/common.schemas';
-import { Floor, KeyParams, listQuery, PageOf, type RawListQuery } from '../schemas/directory.schemas';
+import { KeyParams, listQuery, PageOf, replies } from '../schemas/common.schemas';
+import { Floor } from '../schemas/directory.schemas';
 import { Service } from '../schemas/service.schemas';
 import { toListQuery } from './directory-query';
 
@@ -13,12 +13,12 @@ const ServiceParams = KeyParams('key');
 export const serviceRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, replyCache } = ctx;
 
-  app.get<{ Querystring: RawListQuery }>('/service', {
+  app.get('/service', {
     schema: { querystring: ServiceListQuery, response: replies({ 200: PageOf(Service) }) },
     ...replyCache.hooks(),
   }, async (request) => listServices(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, toListQuery(request.query)));
 
-  app.get<{ Params: { key: string } }>('/service/:key', {
+  app.get('/service/:key', {
     schema: { params: ServiceParams, response: replies({ 200: Service }) },
     ...replyCache.hooks(),
   }, async (request) => {

@@ -2,8 +2,8 @@ import type { RoutePlugin } from '../context';
 import { findShop, LEISURE_CATEGORIES, listShops, SHOP_CATEGORIES } from '../domain/shops';
 import { notFound } from '../http/errors';
 import { requestLanguage, tenantOf } from '../http/request-context';
-import { replies } from '../schemas/common.schemas';
-import { Flag, Floor, KeyParams, listQuery, PageOf, type RawListQuery } from '../schemas/directory.schemas';
+import { KeyParams, listQuery, PageOf, replies } from '../schemas/common.schemas';
+import { Flag, Floor } from '../schemas/directory.schemas';
 import { Shop } from '../schemas/shop.schemas';
 import { toListQuery } from './directory-query';
 
@@ -13,12 +13,12 @@ const ShopParams = KeyParams('uuid');
 export const shopRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, replyCache } = ctx;
 
-  app.get<{ Querystring: RawListQuery }>('/shop', {
+  app.get('/shop', {
     schema: { querystring: ShopListQuery, response: replies({ 200: PageOf(Shop) }) },
     ...replyCache.hooks(),
   }, async (request) => listShops(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, toListQuery(request.query)));
 
-  app.get<{ Params: { uuid: string } }>('/shop/:uuid', {
+  app.get('/shop/:uuid', {
     schema: { params: ShopParams, response: replies({ 200: Shop }) },
     ...replyCache.hooks(),
   }, async (request) => {

@@ -45,8 +45,8 @@ async function readPicture(request: FastifyRequest, maxBytes: number): Promise<B
   }
 }
 
-function ownUuid(request: FastifyRequest<{ Params: UuidParams }>): void {
-  if (request.params.uuid.toLowerCase() !== authOf(request).user.uuid.toLowerCase()) {
+function ownUuid(request: FastifyRequest, { uuid }: UuidParams): void {
+  if (uuid.toLowerCase() !== authOf(request).user.uuid.toLowerCase()) {
     throw forbidden('That account is not yours');
   }
 }
@@ -93,21 +93,21 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     preHandler: signedIn,
   }, async (request) => view(request, authOf(request).user.id));
 
-  app.post<{ Params: UuidParams; Body: ProfileBody }>('/user/:uuid', {
+  app.post('/user/:uuid', {
     schema: { params: UuidParams, body: ProfileBody, response: replies({ 200: User }) },
     preHandler: signedIn,
   }, async (request) => {
-    ownUuid(request);
+    ownUuid(request, request.params);
     const { user } = authOf(request);
     await updateUser(db, user.id, profileChanges(request.body));
     return view(request, user.id);
   });
 
-  app.post<{ Params: UuidParams }>('/user/avatar/:uuid', {
+  app.post('/user/avatar/:uuid', {
     schema: { params: UuidParams, response: replies({ 200: User }) },
     preHandler: signedIn,
   }, async (request) => {
-    ownUuid(request);
+    ownUuid(request, request.params);
     const { user } = authOf(request);
     const bytes = await readPicture(request, settings.avatarMaxBytes);
     const kind = sniffImage(bytes);
@@ -131,11 +131,11 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return view(request, user.id);
   });
 
-  app.post<{ Params: UuidParams; Body: PasswordBody }>('/user/password/:uuid', {
+  app.post('/user/password/:uuid', {
     schema: { params: UuidParams, body: PasswordBody, response: replies({ 200: PasswordReply }) },
     preHandler: signedIn,
   }, async (request) => {
-    ownUuid(request);
+    ownUuid(request, request.params);
     const { user } = authOf(request);
     // Counted before the check, so parallel guesses of the current password cannot pass the limit.
     await takeAttempt(ctx.limits.passwordChanges, String(user.id));
@@ -151,11 +151,11 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     return { token, user: await view(request, user.id) };
   });
 
-  app.post<{ Params: UuidParams; Body: LegacyConfirmBody }>('/user/legacy/:uuid', {
+  app.post('/user/legacy/:uuid', {
     schema: { params: UuidParams, body: LegacyConfirmBody, response: replies({ 200: User }) },
     preHandler: requireUser(ctx, 'legacy'),
   }, async (request) => {
-    ownUuid(request);
+    ownUuid(request, request.params);
     const { user } = authOf(request);
     const centre = tenantOf(request);
     if (user.status !== 'PENDING') throw forbidden('This account is already active');
@@ -187,6 +187,6 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     const { user } = authOf(request);
     await sessions.revokeAll(user.id);
     await removeAvatar(await deleteUser(db, user.id));
-    return reply.status(204).send();
+    return reply.status(204).send(null);
   });
 };

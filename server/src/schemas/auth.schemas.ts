@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { GENRES } from '../domain/users';
 import { Email, Nullable, OptionalPersonName, PersonName, StringEnum, OptionalDate, Password, Phone, ZipCode } from './common.schemas';
 
+/** The genre codes a user record holds. */
+export const GENRES = ['GENRE_MASC', 'GENRE_FEM', 'GENRE_OTHERS', 'others'] as const;
 export const Genre = Nullable(StringEnum(GENRES));
 
 export const LoginBody = Type.Object(

@@ -1,16 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { ERROR_BATCH_MAX_RECORDS, ERROR_RECORD_LIMITS } from '../../../contracts/error-record';
 import { StringEnum } from './common.schemas';
 
-export const MAX_RECORDS = 200;
+export const MAX_RECORDS = ERROR_BATCH_MAX_RECORDS;
 
 /** Stored length of each field, in characters: a longer one is cut, never the batch refused. */
-export const FIELD_LIMITS = {
-  error: 16 * 1024,
-  url: 2048,
-  user: 64,
-  errorDate: 40,
-  date: 20,
-} as const;
+export const FIELD_LIMITS = ERROR_RECORD_LIMITS;
 
 // The request's size limit bounds these; the handler cuts them to FIELD_LIMITS.
 const ErrorRecord = Type.Object(
@@ -21,7 +16,7 @@ const ErrorRecord = Type.Object(
     url: Type.Optional(Type.String()),
     user: Type.Optional(Type.Union([Type.String(), Type.Null()])),
     date: Type.Optional(Type.String()),
-    tenant: Type.String({ minLength: 1, maxLength: 63 }),
+    tenant: Type.String({ minLength: 1, maxLength: ERROR_RECORD_LIMITS.tenant }),
   },
   { additionalProperties: false },
 );

@@ -18,4 +18,5 @@ export const AvatarParams = Type.Object({ name: Type.String({ pattern: AVATAR_NA
 export type AvatarParams = Static<typeof AvatarParams>;
 
 /** Pictures and files are sent as they are, never through the JSON serializer. */
-export const FileReply = Type.String({ description: 'file contents' });
+// Sent as a buffer or a stream: never serialised, so the schema only documents it.
+export const FileReply = Type.Unsafe<string | Buffer | NodeJS.ReadableStream>({ type: 'string', description: 'file contents' });

@@ -1,12 +1,14 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { PUSH_TOKEN_PATTERN } from '../../../contracts/push-token';
 import { Nullable, StringEnum } from './common.schemas';
 
 /** The app's nine interface languages, as it stores them (lower case; older builds stored upper case). */
 export const APP_LANGUAGES = ['ca', 'de', 'en', 'es', 'eu', 'fr', 'gl', 'pt', 'va'] as const;
 
-export const PUSH_TOKEN_MAX_LENGTH = 255;
+export { PUSH_TOKEN_MAX_LENGTH } from '../../../contracts/push-token';
+
 /** A push token travels as one path segment: the characters the push services use, nothing that needs care. */
-const PushToken = Type.String({ pattern: `^[A-Za-z0-9:_-]{1,${PUSH_TOKEN_MAX_LENGTH}}$` });
+const PushToken = Type.String({ pattern: PUSH_TOKEN_PATTERN });
 
 // The scope's own parameters (section, tenant) sit beside these.
 export const PushTokenParams = Type.Object({ pushToken: PushToken });

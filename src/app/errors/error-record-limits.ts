@@ -1,25 +1,9 @@
 import type { ErrorRecord } from './error-record';
 
-/** The logger's limits per field, in characters; a longer field is cut, never the batch refused. */
-export const ERROR_RECORD_LIMITS = {
-  error: 16 * 1024,
-  url: 2048,
-  user: 64,
-  tenant: 63,
-  errorDate: 40,
-  date: 20,
-} as const;
+import { ERROR_RECORD_LIMITS, truncate } from '@contracts/error-record';
 
-export const TRUNCATED = '…[truncated]';
-
-/** Cuts a text to `max` characters, marking the cut, without splitting a surrogate pair. */
-export function truncate(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = max - TRUNCATED.length;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end) + TRUNCATED;
-}
+// The limits and the cut are a wire contract shared with the logger.
+export { ERROR_RECORD_LIMITS, TRUNCATED, truncate } from '@contracts/error-record';
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { ERROR_BATCH_MAX_RECORDS } from '@contracts/error-record';
 import { AuthService } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
 import { apiPath } from '@core/http/api-path';
@@ -19,7 +20,7 @@ const KEY = AppStorageKeys.storageKeys.errors;
 /** The app API's logger sits outside the tenant's sections. */
 const LOGGER = apiPath`/externals/logger`;
 /** The queue keeps the newest records only, so a long offline spell cannot fill the storage. */
-export const MAX_QUEUED_ERRORS = 200;
+export const MAX_QUEUED_ERRORS = ERROR_BATCH_MAX_RECORDS;
 
 /** Queues failed requests in local storage and uploads them at the next start on a phone. */
 @Injectable({ providedIn: 'root' })

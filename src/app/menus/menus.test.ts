@@ -94,7 +94,6 @@ describe('SideMenuComponent', () => {
   it('shows the cinema entry on every tenant record that has a cinema', () => {
     const { tenant$$ } = setup();
     const menu = TestBed.runInInjectionContext(() => new SideMenuComponent());
-    menu.ngOnInit();
     expect(titles(menu)).not.toContain('MOVIE_LIST');
     tenant$$.next({ uuid: 't' });
     expect(titles(menu)).not.toContain('MOVIE_LIST');
@@ -107,7 +106,6 @@ describe('SideMenuComponent', () => {
   it('the play-centre entry follows sign-in and sign-out when the build enables it', () => {
     const { user$$ } = setup({ hasPlayCenter: true });
     const menu = TestBed.runInInjectionContext(() => new SideMenuComponent());
-    menu.ngOnInit();
     expect(titles(menu)).not.toContain('PLAY_CENTRE');
     user$$.next({ role: 'ROLE_USER' });
     expect(titles(menu)).toContain('PLAY_CENTRE');
@@ -118,7 +116,6 @@ describe('SideMenuComponent', () => {
   it('the unread count follows the stream: none before the first count, 3, then 0', () => {
     const { unread } = setup();
     const menu = TestBed.runInInjectionContext(() => new SideMenuComponent());
-    menu.ngOnInit();
     expect(menu.unreadCount()).toBe(0);
     unread.next(3);
     expect(menu.unreadCount()).toBe(3);
@@ -138,7 +135,6 @@ describe('UserSideMenuComponent', () => {
   it('decides the language row on every tenant value', () => {
     const { tenant$$ } = setup();
     const menu = TestBed.runInInjectionContext(() => new UserSideMenuComponent());
-    menu.ngOnInit();
     const hasLanguage = () => menu.sections().some((section) => section.title === 'LANGUAGE');
     expect(hasLanguage()).toBe(false);
     tenant$$.next({ uuid: 't', allowedLanguages: ['es', 'en'] });

@@ -1,7 +1,7 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { fingerPrint, notificationsOutline } from 'ionicons/icons';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AuthService } from '@core/auth/auth.service';
 import type { Tenant } from '@core/models/tenant';
 import type { User } from '@core/models/user';
@@ -20,42 +20,35 @@ addIcons({ notificationsOutline, fingerPrint });
   styleUrl: './side-menu.component.scss',
   standalone: false,
 })
-export class SideMenuComponent implements OnInit {
+export class SideMenuComponent {
   private readonly config = inject(ConfigService);
   private readonly authService = inject(AuthService);
   private readonly tenantService = inject(TenantService);
   private readonly notificationsService = inject(NotificationsService);
   private readonly usercentricsService = inject(UsercentricsService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly baseSections = sideMenuSections({
+    disableSitumLocation: this.config.disableSitumLocation,
+    hasPlayCenter: this.config.info.hasPlayCenter,
+  });
 
-  readonly sections = signal<MenuSection[]>(
-    sideMenuSections({ disableSitumLocation: this.config.disableSitumLocation, hasPlayCenter: this.config.info.hasPlayCenter }),
-  );
   readonly appVersion = this.config.appVersion;
-  readonly currentUser = signal<User | null>(null);
-  readonly tenant = signal<Tenant | null>(null);
+  // The counts come from timers and plugin callbacks; signals redraw whichever zone they arrive in.
+  readonly currentUser = toSignal(this.authService.user$, { initialValue: null as User | null });
+  readonly tenant = toSignal<Tenant | null, null>(this.tenantService.tenant$, { initialValue: null });
   /** The last unread count received; none before the first one arrives. */
-  readonly unreadCount = signal(0);
+  readonly unreadCount = toSignal(this.notificationsService.unreadNotifications, { initialValue: 0 });
+  /** The cinema entry shows while the tenant record names a cinema. */
+  readonly sections = computed<MenuSection[]>(() => {
+    const tenant = this.tenant();
+    if (!tenant) return this.baseSections;
+    return this.baseSections.map((section) => (section.url === CINEMAS_URL ? { ...section, visible: !!tenant.cinema } : section));
+  });
   selectedIndex?: number;
   /** Set by the root when the menu first starts to open; its content is drawn from then on. */
   readonly opened = signal(false);
 
   get language(): string {
     return this.config.actualLanguage;
-  }
-
-  ngOnInit(): void {
-    // The counts come from timers and plugin callbacks; signals redraw whichever zone they arrive in.
-    this.notificationsService.unreadNotifications
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((count) => this.unreadCount.set(count));
-    this.authService.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.currentUser.set(user));
-    this.tenantService.tenant$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((tenant) => {
-      this.tenant.set(tenant);
-      this.sections.update((sections) =>
-        sections.map((section) => (section.url === CINEMAS_URL ? { ...section, visible: !!tenant.cinema } : section)),
-      );
-    });
   }
 
   isShown(section: MenuSection): boolean {

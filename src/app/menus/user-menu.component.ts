@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -20,20 +20,23 @@ export const DEFAULT_AVATAR = './assets/images/card-hello.svg';
   styleUrl: './user-menu.component.scss',
   standalone: false,
 })
-export class UserSideMenuComponent implements OnInit {
+export class UserSideMenuComponent {
   private readonly config = inject(ConfigService);
   private readonly authService = inject(AuthService);
   private readonly tenantService = inject(TenantService);
   private readonly menuController = inject(MenuController);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly https = new HttpsPipe();
 
   readonly avatar = DEFAULT_AVATAR;
-  readonly currentUser = signal<User | null>(null);
+  readonly currentUser = toSignal(this.authService.user$, { initialValue: null as User | null });
+  private readonly tenant = toSignal(this.tenantService.tenant$);
   /** Follows every tenant record: the language row shows while the centre offers several languages. */
-  readonly sections = signal<UserMenuSection[]>(userMenuEntries(this.config.availableLanguages));
+  readonly sections = computed<UserMenuSection[]>(() => {
+    this.tenant();
+    return userMenuEntries(this.config.availableLanguages);
+  });
   /** Index in the whole entry table of the row tapped last. */
   selectedIndex?: number;
   /** Set by the root when the menu first starts to open; its content is drawn from then on. */
@@ -42,13 +45,6 @@ export class UserSideMenuComponent implements OnInit {
 
   get language(): string {
     return this.config.actualLanguage;
-  }
-
-  ngOnInit(): void {
-    this.authService.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.currentUser.set(user));
-    this.tenantService.tenant$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.sections.set(userMenuEntries(this.config.availableLanguages)));
   }
 
   indexOf(section: UserMenuSection): number {

@@ -26,6 +26,19 @@ describe('NotificationsService', () => {
     http.verify();
   });
 
+  it('a count set reaches those listening, and only them: the stream has no current value', () => {
+    const { service } = setUp();
+    const early: number[] = [];
+    service.unreadNotifications.subscribe((count) => early.push(count));
+    service.setUnread(2);
+    const late: number[] = [];
+    service.unreadNotifications.subscribe((count) => late.push(count));
+    service.setUnread(0);
+    expect(early).toEqual([2, 0]);
+    expect(late).toEqual([0]);
+    expect('next' in service.unreadNotifications).toBe(false);
+  });
+
   it('addresses the inbox by the stored registration, encoded as one segment', async () => {
     localStorage.setItem(ID_KEY, 'tok/../x');
     const { service, http } = setUp();

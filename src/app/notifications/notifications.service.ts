@@ -30,8 +30,9 @@ function unreadCount(reply: unknown): number | null {
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
   private readonly http = inject(TenantHttpService);
+  private readonly unread = new Subject<number>();
   /** Unread counts as they are sent: the poll's, 1 for a push, 0 from the inbox. No current value. */
-  readonly unreadNotifications = new Subject<number>();
+  readonly unreadNotifications: Observable<number> = this.unread.asObservable();
   private unreadNotificationsChecker?: Subscription;
 
   findAll(): Observable<AppNotification[]> {
@@ -50,6 +51,11 @@ export class NotificationsService {
   open(uuid: string): Observable<unknown> {
     const id = storedNotificationId();
     return id ? this.http.post<unknown>('app', apiPath`/notifications/${id}/open/${uuid}`) : of(null);
+  }
+
+  /** The one way a count reaches the menus. */
+  setUnread(count: number): void {
+    this.unread.next(count);
   }
 
   /** The unread count; a reply without a count fails. */
@@ -81,6 +87,6 @@ export class NotificationsService {
           ),
         ),
       )
-      .subscribe((count) => this.unreadNotifications.next(count));
+      .subscribe((count) => this.setUnread(count));
   }
 }

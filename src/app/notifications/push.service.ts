@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { PUSH_TOKEN_PATTERN } from '@contracts/push-token';
 import { apiPath } from '@core/http/api-path';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
@@ -16,7 +17,7 @@ import { AppStorageKeys } from '../storage/app-storage-keys';
 import { NotificationsService } from './notifications.service';
 
 /** A registration token is one path segment of the inbox's address, as the back end accepts it. */
-const PUSH_TOKEN = /^[A-Za-z0-9:_-]{1,255}$/;
+const PUSH_TOKEN = new RegExp(PUSH_TOKEN_PATTERN);
 const INT32_MAX = 2147483647;
 
 /** A local notification id in the 32-bit range the Android plugin requires, from the current time. */
@@ -112,12 +113,12 @@ export class PushService {
       // The count and the link still follow: the push did arrive.
       console.error('Local notification not shown', error);
     }
-    this.notifications.unreadNotifications.next(1);
+    this.notifications.setUnread(1);
     if (!this.notificationDoesNotHaveDeepLink(payload?.data)) await this.handleNotificationDeepLink(payload.data);
   }
 
   private async tapped(data: PushData | undefined): Promise<void> {
-    this.notifications.unreadNotifications.next(1);
+    this.notifications.setUnread(1);
     if (!this.notificationDoesNotHaveDeepLink(data)) await this.handleNotificationDeepLink(data);
   }
 }

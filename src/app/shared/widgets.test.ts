@@ -48,7 +48,6 @@ describe('shared widgets', () => {
       [false, 'user'],
       [true, 'side'],
     ]);
-    header.ngOnDestroy();
   });
 
   it('the header\'s card button opens the register invitation without inputs', async () => {

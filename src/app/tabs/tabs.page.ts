@@ -1,7 +1,7 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { DevicePort } from '@platform/device.port';
@@ -51,8 +51,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   readonly disableSitumLocation = !!this.config.disableSitumLocation;
   readonly showInMallDirections = signal(true);
   /** Follows the signed-in user once the device has answered. */
-  readonly currentUser = signal<User | null>(null);
-  private userSubscription?: Subscription;
+  private readonly user = toSignal(this.authService.user$, { initialValue: null as User | null });
+  /** Set once the device has answered (or failed to): the employee tabs wait for the in-mall tab's decision. */
+  private readonly deviceRead = signal(false);
+  readonly currentUser = computed(() => (this.deviceRead() ? this.user() : null));
   private destroyed = false;
 
   private readonly onTabBarClick = (event: Event): void => {
@@ -73,8 +75,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
       // Without the device answer the bar keeps its in-mall tab.
       console.error(error);
     }
-    if (this.destroyed) return;
-    this.userSubscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
+    if (!this.destroyed) this.deviceRead.set(true);
   }
 
   ngAfterViewInit(): void {
@@ -99,7 +100,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.hiddenTabsIdle?.();
-    this.userSubscription?.unsubscribe();
     this.tabsElement?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
 

@@ -1,4 +1,4 @@
-import { SimulatedSecureStorage } from '@platform/standins/secure-storage.standin';
+import { SecureStorageStandin } from '@platform/standins/secure-storage.standin';
 import { SecureTokenStore } from './token-store';
 
 const KEY = '[Orvane app] token';
@@ -8,7 +8,7 @@ describe('SecureTokenStore', () => {
 
   it('keeps the token out of plain storage and moves an old plain one into secure storage', async () => {
     localStorage.setItem(KEY, 'from-old-version');
-    const secure = new SimulatedSecureStorage();
+    const secure = new SecureStorageStandin();
     const store = new SecureTokenStore(KEY, secure);
     await store.load();
     expect(store.token).toBe('from-old-version');
@@ -17,7 +17,7 @@ describe('SecureTokenStore', () => {
   });
 
   it('applies writes in call order', async () => {
-    const secure = new SimulatedSecureStorage();
+    const secure = new SecureStorageStandin();
     const store = new SecureTokenStore(KEY, secure);
     void store.set('a');
     await store.remove();

@@ -1,12 +1,2 @@
-/**
- * The captcha action of a core request, from its absolute address:
- * "https://host/api/v1/auth/request-password" → "v1_auth_request_password".
- */
-export function captchaActionOf(address: string): string {
-  const path = address.split(/[?#]/)[0];
-  return path
-    .replace(/^https?:\/\/[^/]+\/?(api\/?)?/i, '')
-    .replace(/^\/?api\/?/i, '')
-    .replace(/^\//, '')
-    .replace(/[-/]/g, '_');
-}
+// The naming rule is a wire contract shared with the back end.
+export { captchaActionOf } from '@contracts/captcha-action';

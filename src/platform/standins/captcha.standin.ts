@@ -2,7 +2,7 @@ import { CaptchaInstance, CaptchaPort } from '../captcha.port';
 import { registerSimulatorHandle } from '../simulator';
 
 /** Stand-in: its token for an action is "local-captcha." + the action, which the local back end accepts. */
-export class LocalCaptcha extends CaptchaPort {
+export class CaptchaStandin extends CaptchaPort {
   /** Tests may make the next tokens fail, as a vendor outage would. */
   failing = false;
 

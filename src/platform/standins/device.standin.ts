@@ -2,7 +2,7 @@ import { DeviceInfoRecord, DevicePort } from '../device.port';
 import { registerSimulatorHandle } from '../simulator';
 import { readSimulatorPreset } from '../simulator-preset';
 
-export class SimulatedDevice extends DevicePort {
+export class DeviceStandin extends DevicePort {
   info: DeviceInfoRecord = {
     model: 'Simulated phone',
     platform: 'android',

@@ -3,7 +3,7 @@ import { PlatformService, type PlatformName } from '../platform.service';
 
 /** The simulated phone: an Android phone for every check of the app. */
 @Injectable()
-export class SimulatedPlatformService extends PlatformService {
+export class PlatformStandin extends PlatformService {
   override readonly simulated = true;
   override readonly isPhone = true;
   override readonly platform: PlatformName = 'android';

@@ -2,7 +2,7 @@ import { SecureStoragePort } from '../secure-storage.port';
 import { registerSimulatorHandle } from '../simulator';
 
 /** Stand-in: keeps entries apart from the app's own storage, under a prefix tests can read. */
-export class SimulatedSecureStorage extends SecureStoragePort {
+export class SecureStorageStandin extends SecureStoragePort {
   static readonly PREFIX = '[Orvane dev] secure ';
 
   constructor() {
@@ -11,14 +11,14 @@ export class SimulatedSecureStorage extends SecureStoragePort {
   }
 
   get(key: string): Promise<string | null> {
-    return Promise.resolve(localStorage.getItem(SimulatedSecureStorage.PREFIX + key));
+    return Promise.resolve(localStorage.getItem(SecureStorageStandin.PREFIX + key));
   }
   set(key: string, value: string): Promise<void> {
-    localStorage.setItem(SimulatedSecureStorage.PREFIX + key, value);
+    localStorage.setItem(SecureStorageStandin.PREFIX + key, value);
     return Promise.resolve();
   }
   remove(key: string): Promise<void> {
-    localStorage.removeItem(SimulatedSecureStorage.PREFIX + key);
+    localStorage.removeItem(SecureStorageStandin.PREFIX + key);
     return Promise.resolve();
   }
 }

@@ -1,8 +1,8 @@
-import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisVertical } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
@@ -17,7 +17,7 @@ addIcons({ chevronBack, ellipsisVertical });
   styleUrl: './header-container.component.scss',
   standalone: false,
 })
-export class HeaderContainerComponent implements OnInit, OnDestroy {
+export class HeaderContainerComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
@@ -32,17 +32,11 @@ export class HeaderContainerComponent implements OnInit, OnDestroy {
   /** Shown as given; none shows the logo, "empty" shows nothing. */
   @Input() title?: string;
 
-  readonly currentUser = signal<User | null>(null);
-  private subscription?: Subscription;
+  readonly currentUser = toSignal(this.authService.user$, { initialValue: null as User | null });
 
   ngOnInit(): void {
-    this.subscription = this.authService.user$.subscribe((user) => this.currentUser.set(user));
     void this.menuController.swipeGesture(this.showProfileButton, 'user');
     void this.menuController.swipeGesture(this.showMenuButton, 'side');
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   toggleUserMenu(): void {

@@ -5,11 +5,11 @@ import { AppUpdatePort } from './app-update.port';
 import { BrowserPort } from './browser.port';
 import { ConsentPort } from './consent.port';
 import { DevicePort } from './device.port';
-import { SimulatedDevice } from './standins/device.standin';
+import { DeviceStandin } from './standins/device.standin';
 import { DeviceIdPort } from './device-id.port';
 import { LocalNotificationsPort } from './local-notifications.port';
-import { provideNativePorts } from './native-ports.providers';
-import { provideNativePortsLocal } from './native-ports.providers.local';
+import { providePlatform as productionPlatform } from './platform.providers';
+import { providePlatform as localPlatform } from './platform.providers.local';
 import { PermissionsPort } from './permissions.port';
 import { PushPort } from './push.port';
 import { SIMULATED_PHONE_FLAG } from './simulator';
@@ -40,7 +40,7 @@ describe('native ports in simulated phone mode', () => {
 
   it('gives every port a stand-in, each registering its handle', () => {
     window.orvaneSimulatorPreset = { push: { token: 'preset-token' }, permissions: { location: 'denied' } };
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...provideNativePortsLocal()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...localPlatform()] });
     const made: object[] = PORTS.map((port) => TestBed.inject<object>(port));
     expect(made.map((instance) => instance.constructor.name)).toEqual([
       'PushStandin',
@@ -64,7 +64,7 @@ describe('native ports in simulated phone mode', () => {
 
   it('shares one permission record between push and the permission prompts', async () => {
     window.orvaneSimulatorPreset = { permissions: { location: 'denied' } };
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...provideNativePortsLocal()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...localPlatform()] });
     const push = TestBed.inject(PushPort);
     const permissions = TestBed.inject(PermissionsPort);
     await expect(push.requestPermissions()).resolves.toBe('granted');
@@ -76,7 +76,7 @@ describe('native ports in simulated phone mode', () => {
   it('shows the consent dialog again in its texts once they arrive', async () => {
     localStorage.removeItem('uc_user_interaction');
     document.body.replaceChildren();
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...provideNativePortsLocal()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...localPlatform()] });
     const consent = TestBed.inject(ConsentPort);
     await consent.start('id', 'es');
     const title = () => document.getElementById('usercentrics-root')?.shadowRoot?.querySelector('h2')?.textContent;
@@ -88,10 +88,18 @@ describe('native ports in simulated phone mode', () => {
     expect(title()).toBe('Tu privacidad');
   });
 
-  it('has a production list for the same ports', () => {
-    const provided = provideNativePorts().map((provider) => (provider as { provide: unknown }).provide);
+  it('has a production list for the same ports, each port once', () => {
+    const provided = productionPlatform().map((provider) => (typeof provider === 'function' ? provider : (provider as { provide: unknown }).provide));
     expect(provided).toEqual(expect.arrayContaining([...PORTS]));
-    expect(provided).toHaveLength(PORTS.length);
+    expect(new Set(provided).size).toBe(provided.length);
+  });
+
+  it('the local list is the production list followed by its overrides, each overriding a production port', () => {
+    const tokens = (providers: unknown[]) => providers.map((provider) => (typeof provider === 'function' ? provider : (provider as { provide: unknown }).provide));
+    const production = tokens(productionPlatform());
+    const local = tokens(localPlatform());
+    expect(local.slice(0, production.length)).toEqual(production);
+    for (const token of local.slice(production.length)) expect(production).toContain(token);
   });
 });
 
@@ -102,7 +110,7 @@ describe('stand-ins', () => {
     window.orvaneSimulatorPreset = {
       device: { platform: 'ios', operatingSystem: 'ios', model: 'iPad', osVersion: 'evil' } as never,
     };
-    const device: DevicePort = new SimulatedDevice();
+    const device: DevicePort = new DeviceStandin();
     await expect(device.getInfo()).resolves.toMatchObject({ platform: 'ios', operatingSystem: 'ios', model: 'iPad', osVersion: '15' });
   });
 
@@ -148,7 +156,7 @@ describe('stand-ins', () => {
   });
 
   it('the in-app browser opens only http(s) addresses', async () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...provideNativePortsLocal()] });
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), ...localPlatform()] });
     const browser = TestBed.inject(BrowserPort);
     await browser.open('https://quelo.example/a');
     await expect(browser.open('javascript:alert(1)')).rejects.toThrow('javascript:');
