@@ -251,6 +251,21 @@ test.describe('phone buttons and states', () => {
     expect(await readHandle(page, 'app', 'exits')).toBe(0);
   });
 
+  test('on the first page a back press that closes the side menu does not exit; the next one does', async ({ page }) => {
+    await startPhone(page);
+    const home = visiblePage(page, 'orvane-home');
+    await home.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu[menu-id="side"]');
+    await expect(menu).toHaveClass(/show-menu/);
+    await callHandle(page, 'app', 'pressBack');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.waitForTimeout(300);
+    expect(await readHandle(page, 'app', 'exits')).toBe(0);
+    await expect(page).toHaveURL(/\/es\/home/);
+    await callHandle(page, 'app', 'pressBack');
+    await expect.poll(() => readHandle(page, 'app', 'exits')).toBe(1);
+  });
+
   test('coming back to the foreground on the find-my-car page asks for a location permission not granted', async ({ page }) => {
     await presetSimulator(page, { permissions: { location: 'denied' } });
     await startPhone(page);
