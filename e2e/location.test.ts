@@ -77,6 +77,17 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();
   });
 
+  test('a shop opened directly, with another site behind it in the tab, shows no back button', async ({ page }) => {
+    const shop = longShopOnAFloor();
+    await openApp(page, { phone: false });
+    await page.goto('about:blank');
+    await page.goto(`/es/shops/${shop.uuid}`);
+    const detail = visiblePage(page, 'orvane-detail');
+    await expect(detail.locator('h1.name')).toHaveText(shop.data.name);
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+    await expect(detail.locator('orvane-header-container').getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  });
+
   for (const loadDelayMs of [600, 0]) {
     test(`a shop's page folds its text, offers its actions, places it on the map and leads to it indoors (viewer load ${loadDelayMs} ms)`, async ({ page }) => {
       const shop = longShopOnAFloor();

@@ -42,6 +42,7 @@ import { asLanguageCode, chooseStartLanguage } from '../i18n/start-language';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { AppHistoryService } from '../routing/app-history.service';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import { BackOutlet, listenToBackButton } from './back-button';
 import { interceptLinkClick } from './link-classifier';
@@ -106,6 +107,11 @@ export class StartupService {
   private readonly situmService = inject(SitumService);
   private readonly shopService = inject(ShopService);
   private readonly serviceService = inject(ServiceService);
+
+  constructor() {
+    // Counts the app's own pages from the first navigation on.
+    inject(AppHistoryService);
+  }
 
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
