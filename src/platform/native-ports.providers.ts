@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { buildSettings } from '@environments/build-settings';
 import { AppLifecyclePort } from './app-lifecycle.port';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { AppUpdatePort } from './app-update.port';
@@ -27,7 +28,7 @@ export function provideNativePorts(): Provider[] {
     { provide: AppLifecyclePort, useFactory: () => new CapacitorAppLifecycle() },
     { provide: PermissionsPort, useFactory: () => new CapacitorPermissions() },
     { provide: SplashScreenPort, useFactory: () => new CapacitorSplashScreen() },
-    { provide: AppUpdatePort, useFactory: () => new CapacitorAppUpdate() },
+    { provide: AppUpdatePort, useFactory: () => new CapacitorAppUpdate(buildSettings.tenant.appStoreId) },
     { provide: BrowserPort, useFactory: () => new CapacitorBrowser() },
     { provide: ConsentPort, useFactory: () => new VendorConsent() },
   ];

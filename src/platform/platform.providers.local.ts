@@ -32,7 +32,7 @@ import { VendorMapViewer } from './viewer.vendor';
 
 /** The local back end serves the stand-ins' building and maps script beside its API. */
 function standinAddress(path: string): string {
-  return `${buildSettings.environments[buildSettings.env].apiUrl}/standin/${path}`;
+  return `${buildSettings.environments[buildSettings.env]?.apiUrl ?? ''}/standin/${path}`;
 }
 
 /**
