@@ -44,18 +44,29 @@ async function addLink(page: Page, href: string): Promise<void> {
 }
 
 test.describe('start language', () => {
-  test.describe('on a device in French', () => {
-    test.use({ locale: 'fr-FR' });
+  for (const [locale, language] of [
+    ['fr-FR', 'fr'],
+    ['de-DE', 'es'],
+  ] as const) {
+    test.describe(`on a device in ${locale}`, () => {
+      test.use({ locale });
 
-    test('the first start takes the configured default, since only it is known to be available', async ({ page }) => {
-      await asOnboarded(page);
-      const file = page.waitForRequest((request) => TRANSLATION_FILE.test(request.url()));
-      await page.goto('/');
-      expect((await file).url()).toMatch(/\/es\.json$/);
-      await expect(tabLabel(page, t('SECTIONS.SHOPS', 'es'))).toBeVisible();
-      expect(await storage(page, LANGUAGE_KEY)).toBe('es');
+      test(`the first start waits for the centre's languages and takes ${language} (the device's when the centre has it, else the default)`, async ({ page }) => {
+        await asOnboarded(page);
+        const headers: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/api/v1/')) headers.push(request.headers()['language'] ?? '');
+        });
+        const file = page.waitForRequest((request) => TRANSLATION_FILE.test(request.url()));
+        await page.goto('/');
+        expect((await file).url()).toMatch(new RegExp(`/${language}\\.json$`));
+        await expect(tabLabel(page, t('SECTIONS.SHOPS', language))).toBeVisible();
+        expect(await storage(page, LANGUAGE_KEY)).toBe(language);
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
+        expect(headers.every((header) => /^[a-z]{2}$/.test(header))).toBe(true);
+      });
     });
-  });
+  }
 
   test('a stored "PT" starts in Portuguese and is stored as "pt"', async ({ page }) => {
     await asOnboarded(page);
@@ -89,6 +100,8 @@ test.describe('start-up chain', () => {
   test('on the web page with a stored token: tenant, language file, current user, then the tenant again', async ({ page, request }) => {
     await asOnboarded(page);
     await page.goto('/');
+    // A returning visitor: the first start has chosen the language.
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
     await signIn(page, request, 'cliente@quelo.example');
     const seen: string[] = [];
     const label = (r: Request) => {
@@ -117,6 +130,7 @@ test.describe('start-up chain', () => {
 
   test('on a phone: the error upload after the language and before the current user, then push registration', async ({ page, request }) => {
     await page.goto('/?simulated-phone=on');
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
     await signIn(page, request, 'cliente@quelo.example');
     await page.evaluate(() =>
       localStorage.setItem(
@@ -212,6 +226,8 @@ test.describe('links', () => {
     const popup = page.waitForEvent('popup');
     await page.getByAltText('e2e link').click();
     expect((await popup).url()).toBe('https://outside.example/page?x=1');
+    // Opened without a way back to the app's tab.
+    expect(await (await popup).evaluate(() => window.opener)).toBeNull();
     await expect(page).toHaveURL(/\/es\/home$/);
   });
 
@@ -252,16 +268,17 @@ test.describe('phone buttons and states', () => {
   });
 
   test('on the first page a back press that closes the side menu does not exit; the next one does', async ({ page }) => {
-    await startPhone(page);
-    const home = visiblePage(page, 'orvane-home');
-    await home.locator('ion-menu-button').click();
+    await asOnboarded(page);
+    await page.goto('/es/tiendas?simulated-phone=on');
+    const list = visiblePage(page, 'orvane-list');
+    await list.locator('ion-menu-button').click();
     const menu = page.locator('ion-menu[menu-id="side"]');
-    await expect(menu).toHaveClass(/show-menu/);
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await callHandle(page, 'app', 'pressBack');
     await expect(menu).not.toHaveClass(/show-menu/);
     await page.waitForTimeout(300);
     expect(await readHandle(page, 'app', 'exits')).toBe(0);
-    await expect(page).toHaveURL(/\/es\/home/);
+    await expect(page).toHaveURL(/\/es\/tiendas/);
     await callHandle(page, 'app', 'pressBack');
     await expect.poll(() => readHandle(page, 'app', 'exits')).toBe(1);
   });

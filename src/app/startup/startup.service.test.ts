@@ -5,6 +5,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { getEnvironment } from '@core/config/environments';
 import { AppLifecyclePort } from '@platform/app-lifecycle.port';
@@ -265,11 +266,14 @@ describe('StartupService', () => {
     ['', true],
     ['/main', true],
     ['/login/client', true],
+    ['/access', true],
     ['/es/shop/abc', false],
     ['/es/evento/e-1?x=1', false],
   ])('a signed-in start at %j goes home: %s', async (path, home) => {
     localStorage.setItem(TOKEN_KEY, 'tok-1');
-    const { backend, navigate } = await setUp(undefined, { path });
+    const { backend, navigate, started, releaseReady } = await setUp(undefined, { path });
+    releaseReady();
+    await started;
     backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
     await settle();
     await settle();
@@ -317,5 +321,28 @@ describe('StartupService', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the page\'s lang follows every change of language', async () => {
+    await setUp();
+    const translate = TestBed.inject(TranslateService);
+    vi.mocked(translate.use).mockRestore();
+    for (const lang of ['de', 'en']) {
+      await firstValueFrom(translate.use(lang));
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
+
+  it('a second tenant record while the update offer is open shows no second offer', async () => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const present = vi.spyOn(OverlaysService.prototype, 'presentConfirmationAlert').mockReturnValue(new Promise(() => undefined));
+    const { backend, started, releaseReady } = await setUp();
+    releaseReady();
+    await started;
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, appVersion: '10.2.0' });
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, appVersion: '10.2.0' });
+    await settle();
+    expect(present).toHaveBeenCalledTimes(1);
   });
 });

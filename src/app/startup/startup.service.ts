@@ -12,6 +12,7 @@ import {
   first,
   firstValueFrom,
   from,
+  isObservable,
   map,
   of,
   retry,
@@ -24,7 +25,7 @@ import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { ServiceService } from '@core/services/service.service';
 import { ShopService } from '@core/services/shop.service';
 import { TenantService } from '@core/services/tenant.service';
-import { UserService } from '@core/services/user.service';
+import { CURRENT_USER_TIMEOUT_MS, UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
 import { SitumService } from '@location/situm.service';
@@ -72,10 +73,10 @@ function isPassingFailure(failure: unknown): boolean {
   return status === 0 || status === 408 || status === 429 || status >= 500;
 }
 
-/** Addresses where a signed-in start goes on to home: the app's root and the sign-in address. */
+/** Addresses where a signed-in start goes on to home: the app's root and the sign-in addresses. */
 export function isStartAddress(path: string): boolean {
   const first = path.split(/[?#]/)[0].split('/').filter(Boolean)[0] ?? '';
-  return first === '' || first === 'main' || first === 'login';
+  return ['', 'main', 'login', 'access'].includes(first);
 }
 
 /** What the app does from the moment the root component starts, step by step in order. */
@@ -107,6 +108,9 @@ export class StartupService {
   private readonly situmService = inject(SitumService);
   private readonly shopService = inject(ShopService);
   private readonly serviceService = inject(ServiceService);
+  /** Resolves once the language is chosen and its file has loaded (or failed). */
+  private languageChosen: Promise<void> = Promise.resolve();
+  private updateOfferOpen = false;
 
   constructor() {
     // Counts the app's own pages from the first navigation on.
@@ -120,13 +124,24 @@ export class StartupService {
     // Read before the first navigation rewrites it.
     const startPath = this.location.path();
     const firstPageWaitsFor: Promise<unknown>[] = [];
+    // With a stored token the guards must see the user, so the first page waits for its fetch
+    // (further down the chain), at most a little longer than the fetch's own time limit.
+    let userKnown: () => void = () => undefined;
+    if (this.authService.token) {
+      firstPageWaitsFor.push(
+        new Promise<void>((resolve) => {
+          userKnown = resolve;
+          setTimeout(resolve, CURRENT_USER_TIMEOUT_MS + 2_000);
+        }),
+      );
+    }
     try {
       this.watchUser(frame);
+      this.followLanguageInPage();
       this.listenToBackButton(frame);
-      firstPageWaitsFor.push(this.chooseAppLanguage());
+      this.languageChosen = this.chooseAppLanguage();
+      firstPageWaitsFor.push(this.languageChosen);
       this.interceptLinks();
-      // With a stored token the guards must see the user, so the first page waits for it.
-      firstPageWaitsFor.push(this.getCurrentUserWhenTokenExists(startPath));
     } finally {
       // The first page opens once its language is chosen and the user is watched, and even
       // when one of these steps failed.
@@ -142,6 +157,7 @@ export class StartupService {
     await this.hideSplashScreen();
     if (this.pushPlugin.isAvailable()) this.initializePushNotifications();
     this.notificationsService.createUnreadNotificationsChecker();
+    void this.getCurrentUserWhenTokenExists(startPath).finally(userKnown);
     this.startIndoorPositioning();
     this.loadCaptchaForEachTenant();
   }
@@ -185,11 +201,17 @@ export class StartupService {
       });
   }
 
+  /** Once the texts are there; a second tenant record while the offer is open adds no second one. */
   private async offerUpdate(tenantVersion: unknown): Promise<void> {
+    if (this.updateOfferOpen) return;
+    this.updateOfferOpen = true;
     try {
+      await this.languageChosen;
       await offerAppUpdate(tenantVersion, this.config.appVersion, this.overlays, this.appUpdate);
     } catch (error) {
       console.error('The update offer was not shown', error);
+    } finally {
+      this.updateOfferOpen = false;
     }
   }
 
@@ -205,8 +227,7 @@ export class StartupService {
    */
   private chooseAppLanguage(): Promise<void> {
     if (asLanguageCode(getStorageItem(StorageKeys.storage.language)) || this.config.tenantKnown) {
-      this.setAppLanguage();
-      return Promise.resolve();
+      return this.setAppLanguage();
     }
     return firstValueFrom(this.tenantService.tenant$.pipe(timeout(LANGUAGE_WAIT_MS)))
       .catch(() => undefined)
@@ -214,7 +235,7 @@ export class StartupService {
   }
 
   /** The stored language, else the device's when available, else the default; used as fallback too, and stored. */
-  private setAppLanguage(): void {
+  private setAppLanguage(): Promise<void> {
     const language = chooseStartLanguage({
       stored: getStorageItem(StorageKeys.storage.language),
       deviceLanguage: this.document.defaultView?.navigator.language,
@@ -223,8 +244,22 @@ export class StartupService {
       configurationDefault: this.config.info.defaultLanguage,
     });
     this.translate.setFallbackLang(language);
-    this.translate.use(language);
+    const loading: unknown = this.translate.use(language);
     setStorageItem(StorageKeys.storage.language, language);
+    if (!isObservable(loading)) return Promise.resolve();
+    // Its first value is the loaded file; a file that fails or hangs holds nothing up for long.
+    return firstValueFrom(loading.pipe(timeout(LANGUAGE_WAIT_MS))).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The page's `lang` follows the app's language, for screen readers and hyphenation. */
+  private followLanguageInPage(): void {
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      const code = asLanguageCode(lang);
+      if (code) this.document.documentElement.lang = code;
+    });
   }
 
   /** Links to the centre's site open the matching app page; other outside links the in-app browser. */
