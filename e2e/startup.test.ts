@@ -145,10 +145,6 @@ test.describe('start-up chain', () => {
         seen.push(url.pathname.replace(/^.*\/api\//, '/api/').replace(/app-notification\/.+$/, 'app-notification'));
       }
     });
-    await page.route('**/app-notification/**', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill(response.status() === 404 ? { status: 201, json: {} } : { response });
-    });
     await page.reload();
     await page.waitForURL(/\/es\/home$/);
     await expect.poll(() => seen.includes('/api/app/quelo/app-notification')).toBe(true);
