@@ -316,3 +316,18 @@ test.describe('shop detail page', () => {
     });
   }
 });
+
+test.describe('the simulated phone\'s platform', () => {
+  for (const [platform, form] of [['ios', 'a request'], ['android', 'a list']] as const) {
+    test(`a preset ${platform} device starts positioning with ${form}`, async ({ page }) => {
+      await openApp(page, { preset: { device: { platform }, positioning: { autoUpdates: false } } });
+      await navigate(page, '/es/in-mall-directions');
+      const started = () => page.evaluate(() => {
+        const calls = (window as any).orvaneSimulator.handles['positioning']?.calls ?? [];
+        const call = calls.find((entry: { call: string }) => entry.call === 'startPositioning');
+        return call ? (Array.isArray(call.args[0]) ? 'list' : 'request') : null;
+      });
+      await expect.poll(started, { timeout: 10_000 }).toBe(platform === 'ios' ? 'request' : 'list');
+    });
+  }
+});
