@@ -16,6 +16,7 @@ import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
 import { AppUpdateStandin } from './standins/app-update.standin';
 import { BrowserStandin } from './standins/browser.standin';
 import { ConsentStandin } from './standins/consent.standin';
+import { consentText } from './standins/consent-texts';
 import { DeviceIdStandin } from './standins/device-id.standin';
 import { LocalNotificationsStandin } from './standins/local-notifications.standin';
 import { PermissionsStandin } from './standins/permissions.standin';
@@ -32,10 +33,9 @@ export function provideNativePortsLocal(): Provider[] {
     provide: ConsentPort,
     useFactory: () => {
       const translate = inject(TranslateService);
-      const standin = new ConsentStandin((key) => String(translate.instant(key)));
-      // The dialog may open before the translation file has arrived.
+      // Its texts are its own, out of the production translation files; they follow the app's language.
+      const standin = new ConsentStandin((key) => consentText(key, translate.getCurrentLang()));
       translate.onLangChange.subscribe(() => standin.refresh());
-      translate.onTranslationChange.subscribe(() => standin.refresh());
       return standin;
     },
   };
