@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { SECURE_TOKEN_KEY, signIn } from './session';
 import { callHandle, presetSimulator, readHandle } from './simulator';
 import { t } from './texts';
@@ -294,5 +294,58 @@ test.describe('phone buttons and states', () => {
     await callHandle(page, 'app', 'setActive', true);
     await page.waitForTimeout(300);
     expect(await readHandle<string[]>(page, 'permissions', 'requests')).toEqual([...before, 'location']);
+  });
+});
+
+test.describe('the first page and the login-required modal', () => {
+  /** A returning visitor signed in with a stored token; the current user answers `delayMs` late. */
+  async function signedInReturning(page: Page, request: APIRequestContext, delayMs = 0): Promise<void> {
+    await asOnboarded(page);
+    await page.goto('/');
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
+    await signIn(page, request, 'cliente@quelo.example');
+    if (delayMs) {
+      await page.route('**/api/v1/user/current', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await route.continue();
+      });
+    }
+  }
+
+  for (const path of ['/es/checkin', '/es/surveys']) {
+    test(`a signed-in visitor opening ${path} while the user arrives 1.5 s late sees no login modal`, async ({ page, request }) => {
+      await signedInReturning(page, request, 1500);
+      await page.goto(path);
+      await page.waitForTimeout(2500);
+      await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('a signed-in visitor\'s reload on a list stays on it', async ({ page, request }) => {
+    await signedInReturning(page, request);
+    await page.goto('/es/tiendas');
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+    await page.reload();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/es\/tiendas$/);
+  });
+
+  test('a guest who started at the root and follows a link to check-in gets one modal, gone after its button', async ({ page }) => {
+    await asOnboarded(page);
+    await page.goto('/');
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/es/checkin');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const modals = page.locator('ion-modal orvane-login-required-modal');
+    await expect(modals).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(modals).toHaveCount(1);
+    await modals.getByRole('button', { name: t('REGISTER_MODAL.REGISTER_CTA') }).click();
+    await expect(page).toHaveURL(/\/access$/);
+    await expect(page.locator('ion-modal orvane-login-required-modal')).toHaveCount(0);
   });
 });
