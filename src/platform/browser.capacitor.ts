@@ -8,8 +8,12 @@ import { BrowserPort } from './browser.port';
  * replace the app's own tab.
  */
 export class CapacitorBrowser extends BrowserPort {
+  constructor(private readonly isNative: () => boolean = () => Capacitor.isNativePlatform()) {
+    super();
+  }
+
   protected show(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) return Browser.open({ url });
+    if (this.isNative()) return Browser.open({ url });
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
