@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { consentText } from '../src/platform/standins/consent-texts';
 import { t } from './texts';
+
+/** The stand-in dialog's own text in Spanish. */
+const consent = (key: string) => consentText(key, 'es');
 
 // These visitors have not answered the consent dialog yet.
 test.use({ storageState: { cookies: [], origins: [] } });
@@ -14,10 +18,10 @@ test.describe('consent', () => {
 
   test('the dialog shows at the first start, keeps the answer and stays away at the next start', async ({ page }) => {
     await page.goto('/');
-    const first = dialog(page, t('CONSENT.TITLE'));
+    const first = dialog(page, consent('CONSENT.TITLE'));
     await expect(first).toBeVisible();
-    await expect(first.getByText(t('CONSENT.TEXT'))).toBeVisible();
-    await first.getByRole('button', { name: t('CONSENT.ACCEPT_ALL') }).click();
+    await expect(first.getByText(consent('CONSENT.TEXT'))).toBeVisible();
+    await first.getByRole('button', { name: consent('CONSENT.ACCEPT_ALL') }).click();
     await expect(first).toHaveCount(0);
     // The root is hidden once no layer is open, and the vendor's floating button never shows.
     await expect(consentRoot(page)).toBeHidden();
@@ -27,18 +31,18 @@ test.describe('consent', () => {
     await page.reload();
     await expect(page.locator('orvane-home:not(.ion-page-hidden)')).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(dialog(page, t('CONSENT.TITLE'))).toHaveCount(0);
+    await expect(dialog(page, consent('CONSENT.TITLE'))).toHaveCount(0);
     await expect(consentRoot(page)).toBeHidden();
   });
 
   test('the settings layer keeps the ticked categories', async ({ page }) => {
     await page.goto('/');
-    await dialog(page, t('CONSENT.TITLE')).getByRole('button', { name: t('CONSENT.MORE') }).click();
-    const settings = dialog(page, t('CONSENT.SETTINGS_TITLE'));
-    await expect(settings.getByRole('checkbox', { name: t('CONSENT.ESSENTIAL') })).toBeDisabled();
-    await expect(settings.getByRole('checkbox', { name: t('CONSENT.ESSENTIAL') })).toBeChecked();
-    await settings.getByRole('checkbox', { name: t('CONSENT.FUNCTIONAL') }).check();
-    await settings.getByRole('button', { name: t('CONSENT.SAVE') }).click();
+    await dialog(page, consent('CONSENT.TITLE')).getByRole('button', { name: consent('CONSENT.MORE') }).click();
+    const settings = dialog(page, consent('CONSENT.SETTINGS_TITLE'));
+    await expect(settings.getByRole('checkbox', { name: consent('CONSENT.ESSENTIAL') })).toBeDisabled();
+    await expect(settings.getByRole('checkbox', { name: consent('CONSENT.ESSENTIAL') })).toBeChecked();
+    await settings.getByRole('checkbox', { name: consent('CONSENT.FUNCTIONAL') }).check();
+    await settings.getByRole('button', { name: consent('CONSENT.SAVE') }).click();
     await expect(settings).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('[Orvane dev] consent'))).toBe(
       JSON.stringify({ functional: true, marketing: false }),
@@ -47,15 +51,15 @@ test.describe('consent', () => {
 
   test('the side menu\'s privacy entry opens the settings again', async ({ page }) => {
     await page.goto('/');
-    await dialog(page, t('CONSENT.TITLE')).getByRole('button', { name: t('CONSENT.DENY') }).click();
+    await dialog(page, consent('CONSENT.TITLE')).getByRole('button', { name: consent('CONSENT.DENY') }).click();
     await expect(consentRoot(page)).toBeHidden();
     await page.evaluate(() => (document.querySelector('ion-menu[menu-id="side"]') as HTMLElement & { open(): Promise<boolean> }).open());
     const entry = page.locator('ion-menu[menu-id="side"]').getByText(t('MENU.PRIVACY'), { exact: true });
     await entry.click();
-    const settings = dialog(page, t('CONSENT.SETTINGS_TITLE'));
+    const settings = dialog(page, consent('CONSENT.SETTINGS_TITLE'));
     await expect(settings).toBeVisible();
-    await expect(settings.getByRole('checkbox', { name: t('CONSENT.MARKETING') })).not.toBeChecked();
-    await settings.getByRole('button', { name: t('CONSENT.ACCEPT_ALL') }).click();
+    await expect(settings.getByRole('checkbox', { name: consent('CONSENT.MARKETING') })).not.toBeChecked();
+    await settings.getByRole('button', { name: consent('CONSENT.ACCEPT_ALL') }).click();
     await expect(settings).toHaveCount(0);
     await expect(consentRoot(page)).toBeHidden();
   });

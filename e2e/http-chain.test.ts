@@ -24,11 +24,11 @@ test.describe('requests the app sends', () => {
     const first = page.waitForRequest(isTenant);
     await page.goto('/');
     const headers = await (await first).allHeaders();
-    // The first start asks before any language is stored: the configured default.
+    // The first start asks before any language is stored: the configured default, lower-cased.
     expect(headers).toMatchObject({
       'app-version': '10.1.0',
       'app-compilation': '10010000',
-      language: 'ES',
+      language: 'es',
       project: 'app',
       tenant: 'quelo',
     });

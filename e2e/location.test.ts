@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiGet } from './api';
+import { t } from './texts';
 
 const FLAG = '[Orvane] isOnboarding';
 
@@ -75,6 +76,42 @@ test.describe('shop detail and wayfinding on the simulated phone', () => {
     await detail.locator('orvane-header-container').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL('/es/tiendas');
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+  });
+
+  test('a shop opened directly, with another site behind it in the tab, shows no back button', async ({ page }) => {
+    const shop = longShopOnAFloor();
+    await openApp(page, { phone: false });
+    await page.goto('about:blank');
+    await page.goto(`/es/shops/${shop.uuid}`);
+    const detail = visiblePage(page, 'orvane-detail');
+    await expect(detail.locator('h1.name')).toHaveText(shop.data.name);
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+    await expect(detail.locator('orvane-header-container').getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  });
+
+  test('a shop without a POI shows its floor plan, centred on the building, without a marker', async ({ page }) => {
+    const shop = longShopOnAFloor();
+    await page.route(`**/api/v1/shop/${shop.uuid}`, (route) => route.fulfill({ json: { ...shop, poi: '', pois: '[]' } }));
+    await openApp(page, { preset: { positioning: { autoUpdates: false } } });
+    await navigate(page, `/es/shops/${shop.uuid}`);
+    await expect(visiblePage(page, 'orvane-detail').locator('h1.name')).toHaveText(shop.data.name);
+    const building = await fixture(page);
+    const floor = building.floors.find((candidate) => candidate.level === shop.floor)!;
+    const maps = () => page.evaluate(() => {
+      const handle = (window as any).orvaneSimulator.handles['maps'];
+      return { overlays: handle.overlays, markers: handle.markers };
+    });
+    await expect.poll(maps).toEqual({ overlays: [{ src: floor.mapUrl }], markers: [] });
+  });
+
+  test('on a phone whose maps script fails the minimap says so instead of spinning', async ({ page }) => {
+    const shop = longShopOnAFloor();
+    await page.route('**/standin/maps/api/js**', (route) => route.fulfill({ status: 503, body: '' }));
+    await openApp(page, { preset: { positioning: { autoUpdates: false } } });
+    await navigate(page, `/es/shops/${shop.uuid}`);
+    const minimap = visiblePage(page, 'orvane-detail').locator('orvane-minimap');
+    await expect(minimap.getByText(t('MAPS.UNAVAILABLE'))).toBeVisible({ timeout: 15_000 });
+    await expect(minimap.locator('ion-spinner')).toHaveCount(0);
   });
 
   for (const loadDelayMs of [600, 0]) {
@@ -306,13 +343,34 @@ test.describe('shop detail page', () => {
     await expect(detail.locator('img.header-picture')).toHaveAttribute('src', 'https://pictures.example.invalid/header.png');
   });
 
-  test('a shop that cannot be fetched keeps the placeholder', async ({ page }) => {
-    await openApp(page);
-    await navigate(page, '/es/shops/00000000-0000-4000-8000-000000000000');
-    const detail = visiblePage(page, 'orvane-detail');
-    await expect(detail.locator('orvane-detail-page-skeleton')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(detail.locator('orvane-detail-page-skeleton')).toBeVisible();
-    await expect(detail.locator('h1.name')).toHaveCount(0);
-  });
+  for (const [what, answer] of [
+    ['an unknown shop', null],
+    ['a failed request', 500],
+  ] as const) {
+    test(`${what} replaces the placeholder with a message`, async ({ page }) => {
+      const uuid = '00000000-0000-4000-8000-000000000000';
+      if (answer) await page.route(`**/api/v1/shop/${uuid}`, (route) => route.fulfill({ status: answer, json: { message: 'BOOM' } }));
+      await openApp(page);
+      await navigate(page, `/es/shops/${uuid}`);
+      const detail = visiblePage(page, 'orvane-detail');
+      await expect(detail.getByText(t('SHOPS.DETAIL_UNAVAILABLE'))).toBeVisible();
+      await expect(detail.locator('orvane-detail-page-skeleton')).toHaveCount(0);
+      await expect(detail.locator('h1.name')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the simulated phone\'s platform', () => {
+  for (const [platform, form] of [['ios', 'a request'], ['android', 'a list']] as const) {
+    test(`a preset ${platform} device starts positioning with ${form}`, async ({ page }) => {
+      await openApp(page, { preset: { device: { platform }, positioning: { autoUpdates: false } } });
+      await navigate(page, '/es/in-mall-directions');
+      const started = () => page.evaluate(() => {
+        const calls = (window as any).orvaneSimulator.handles['positioning']?.calls ?? [];
+        const call = calls.find((entry: { call: string }) => entry.call === 'startPositioning');
+        return call ? (Array.isArray(call.args[0]) ? 'list' : 'request') : null;
+      });
+      await expect.poll(started, { timeout: 10_000 }).toBe(platform === 'ios' ? 'request' : 'list');
+    });
+  }
 });

@@ -114,7 +114,9 @@ test.describe('client sign-in', () => {
     expect(requests).toHaveLength(0);
   });
 
-  test('the eye button shows and hides the password', async ({ page }) => {
+  test('the eye button shows and hides the password, and the page raises no error', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
     await openLogin(page);
     const password = loginPage(page).locator('ion-input[formcontrolname="password"] input');
     await expect(password).toHaveAttribute('type', 'password');
@@ -122,6 +124,7 @@ test.describe('client sign-in', () => {
     await expect(password).toHaveAttribute('type', 'text');
     await loginPage(page).getByRole('button', { name: t('GLOBALS.HIDE_PASSWORD') }).click();
     await expect(password).toHaveAttribute('type', 'password');
+    expect(failures).toEqual([]);
   });
 
   test('the re-login page shows its own title and subtitle', async ({ page }) => {

@@ -34,6 +34,8 @@ export default defineConfig({
     baseURL,
     storageState: consentAnswered,
     browserName: 'chromium',
+    // A first start takes the device's language when the centre has it: the demo centre's visitors speak Spanish.
+    locale: 'es-ES',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

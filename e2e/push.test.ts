@@ -1,15 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { callHandle, presetSimulator, readHandle } from './simulator';
 
 const NOTIFICATION_ID_KEY = '[Orvane] notificationId';
 const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`);
 const storage = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-
-/** The back end's own answer; a stand-in answer only while that route is not served there. */
-async function answerWhenMissing(route: Route, json: unknown, status = 200): Promise<void> {
-  const response = await route.fetch();
-  await route.fulfill(response.status() === 404 ? { status, json } : { response });
-}
 
 /** A simulated phone past the entry flow, handing out a known push token. */
 async function startPhone(page: Page, token: string, storedId?: string): Promise<void> {
@@ -29,7 +23,6 @@ test.describe('push on the simulated phone', () => {
   test('registers the device with its token, language and device record, and keeps the token', async ({ page }) => {
     const token = uniqueToken();
     await startPhone(page, token);
-    await page.route('**/app-notification/**', (route) => answerWhenMissing(route, {}, 201));
     const registration = page.waitForRequest((r) => r.url().includes('/app-notification/'));
     await page.goto('/?simulated-phone=on');
     const sent = await registration;
@@ -43,7 +36,6 @@ test.describe('push on the simulated phone', () => {
 
   test('a push in the foreground is shown as a local notification and opens its page', async ({ page }) => {
     await startPhone(page, uniqueToken());
-    await page.route('**/app-notification/**', (route) => answerWhenMissing(route, {}, 201));
     await page.goto('/?simulated-phone=on');
     await expect(visiblePage(page, 'orvane-home')).toBeVisible();
     await callHandle(page, 'push', 'deliver', {
@@ -63,7 +55,6 @@ test.describe('push on the simulated phone', () => {
 
   test('a tapped push opens its section; one without a section opens nothing', async ({ page }) => {
     await startPhone(page, uniqueToken());
-    await page.route('**/app-notification/**', (route) => answerWhenMissing(route, {}, 201));
     await page.goto('/?simulated-phone=on');
     await expect(visiblePage(page, 'orvane-home')).toBeVisible();
     const tap = (data: unknown) => callHandle(page, 'push', 'tap', data);
@@ -79,11 +70,10 @@ test.describe('push on the simulated phone', () => {
     const token = uniqueToken();
     await page.clock.install();
     await startPhone(page, token, token);
-    await page.route('**/app-notification/**', (route) => answerWhenMissing(route, {}, 201));
     const polls: number[] = [];
     await page.route('**/num-not-readed', async (route) => {
       polls.push(await page.evaluate(() => Date.now()));
-      await answerWhenMissing(route, { notReaded: 2 });
+      await route.continue();
     });
     await page.goto('/?simulated-phone=on');
     await expect(visiblePage(page, 'orvane-home')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { SECURE_TOKEN_KEY, signIn } from './session';
 import { callHandle, presetSimulator, readHandle } from './simulator';
 import { t } from './texts';
@@ -44,18 +44,29 @@ async function addLink(page: Page, href: string): Promise<void> {
 }
 
 test.describe('start language', () => {
-  test.describe('on a device in French', () => {
-    test.use({ locale: 'fr-FR' });
+  for (const [locale, language] of [
+    ['fr-FR', 'fr'],
+    ['de-DE', 'es'],
+  ] as const) {
+    test.describe(`on a device in ${locale}`, () => {
+      test.use({ locale });
 
-    test('the first start takes the configured default, since only it is known to be available', async ({ page }) => {
-      await asOnboarded(page);
-      const file = page.waitForRequest((request) => TRANSLATION_FILE.test(request.url()));
-      await page.goto('/');
-      expect((await file).url()).toMatch(/\/es\.json$/);
-      await expect(tabLabel(page, t('SECTIONS.SHOPS', 'es'))).toBeVisible();
-      expect(await storage(page, LANGUAGE_KEY)).toBe('es');
+      test(`the first start waits for the centre's languages and takes ${language} (the device's when the centre has it, else the default)`, async ({ page }) => {
+        await asOnboarded(page);
+        const headers: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().includes('/api/v1/')) headers.push(request.headers()['language'] ?? '');
+        });
+        const file = page.waitForRequest((request) => TRANSLATION_FILE.test(request.url()));
+        await page.goto('/');
+        expect((await file).url()).toMatch(new RegExp(`/${language}\\.json$`));
+        await expect(tabLabel(page, t('SECTIONS.SHOPS', language))).toBeVisible();
+        expect(await storage(page, LANGUAGE_KEY)).toBe(language);
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
+        expect(headers.every((header) => /^[a-z]{2}$/.test(header))).toBe(true);
+      });
     });
-  });
+  }
 
   test('a stored "PT" starts in Portuguese and is stored as "pt"', async ({ page }) => {
     await asOnboarded(page);
@@ -89,6 +100,8 @@ test.describe('start-up chain', () => {
   test('on the web page with a stored token: tenant, language file, current user, then the tenant again', async ({ page, request }) => {
     await asOnboarded(page);
     await page.goto('/');
+    // A returning visitor: the first start has chosen the language.
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
     await signIn(page, request, 'cliente@quelo.example');
     const seen: string[] = [];
     const label = (r: Request) => {
@@ -117,6 +130,7 @@ test.describe('start-up chain', () => {
 
   test('on a phone: the error upload after the language and before the current user, then push registration', async ({ page, request }) => {
     await page.goto('/?simulated-phone=on');
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
     await signIn(page, request, 'cliente@quelo.example');
     await page.evaluate(() =>
       localStorage.setItem(
@@ -130,10 +144,6 @@ test.describe('start-up chain', () => {
       if (r.url().includes('/api/') || TRANSLATION_FILE.test(r.url())) {
         seen.push(url.pathname.replace(/^.*\/api\//, '/api/').replace(/app-notification\/.+$/, 'app-notification'));
       }
-    });
-    await page.route('**/app-notification/**', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill(response.status() === 404 ? { status: 201, json: {} } : { response });
     });
     await page.reload();
     await page.waitForURL(/\/es\/home$/);
@@ -212,6 +222,8 @@ test.describe('links', () => {
     const popup = page.waitForEvent('popup');
     await page.getByAltText('e2e link').click();
     expect((await popup).url()).toBe('https://outside.example/page?x=1');
+    // Opened without a way back to the app's tab.
+    expect(await (await popup).evaluate(() => window.opener)).toBeNull();
     await expect(page).toHaveURL(/\/es\/home$/);
   });
 
@@ -251,6 +263,22 @@ test.describe('phone buttons and states', () => {
     expect(await readHandle(page, 'app', 'exits')).toBe(0);
   });
 
+  test('on the first page a back press that closes the side menu does not exit; the next one does', async ({ page }) => {
+    await asOnboarded(page);
+    await page.goto('/es/tiendas?simulated-phone=on');
+    const list = visiblePage(page, 'orvane-list');
+    await list.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu[menu-id="side"]');
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+    await callHandle(page, 'app', 'pressBack');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.waitForTimeout(300);
+    expect(await readHandle(page, 'app', 'exits')).toBe(0);
+    await expect(page).toHaveURL(/\/es\/tiendas/);
+    await callHandle(page, 'app', 'pressBack');
+    await expect.poll(() => readHandle(page, 'app', 'exits')).toBe(1);
+  });
+
   test('coming back to the foreground on the find-my-car page asks for a location permission not granted', async ({ page }) => {
     await presetSimulator(page, { permissions: { location: 'denied' } });
     await startPhone(page);
@@ -266,5 +294,58 @@ test.describe('phone buttons and states', () => {
     await callHandle(page, 'app', 'setActive', true);
     await page.waitForTimeout(300);
     expect(await readHandle<string[]>(page, 'permissions', 'requests')).toEqual([...before, 'location']);
+  });
+});
+
+test.describe('the first page and the login-required modal', () => {
+  /** A returning visitor signed in with a stored token; the current user answers `delayMs` late. */
+  async function signedInReturning(page: Page, request: APIRequestContext, delayMs = 0): Promise<void> {
+    await asOnboarded(page);
+    await page.goto('/');
+    await expect.poll(() => storage(page, LANGUAGE_KEY)).toBe('es');
+    await signIn(page, request, 'cliente@quelo.example');
+    if (delayMs) {
+      await page.route('**/api/v1/user/current', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await route.continue();
+      });
+    }
+  }
+
+  for (const path of ['/es/checkin', '/es/surveys']) {
+    test(`a signed-in visitor opening ${path} while the user arrives 1.5 s late sees no login modal`, async ({ page, request }) => {
+      await signedInReturning(page, request, 1500);
+      await page.goto(path);
+      await page.waitForTimeout(2500);
+      await expect(page.locator('orvane-login-required-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('a signed-in visitor\'s reload on a list stays on it', async ({ page, request }) => {
+    await signedInReturning(page, request);
+    await page.goto('/es/tiendas');
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+    await page.reload();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/es\/tiendas$/);
+  });
+
+  test('a guest who started at the root and follows a link to check-in gets one modal, gone after its button', async ({ page }) => {
+    await asOnboarded(page);
+    await page.goto('/');
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/es/checkin');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const modals = page.locator('ion-modal orvane-login-required-modal');
+    await expect(modals).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(modals).toHaveCount(1);
+    await modals.getByRole('button', { name: t('REGISTER_MODAL.REGISTER_CTA') }).click();
+    await expect(page).toHaveURL(/\/access$/);
+    await expect(page.locator('ion-modal orvane-login-required-modal')).toHaveCount(0);
   });
 });

@@ -24,7 +24,8 @@ test.describe('tab bar', () => {
     await expect(page.locator('app-tabs ion-tab-button.hidden-tab')).toHaveCount(146);
     await page.goto('/es/tiendas');
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();
-    expect(await visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
+    // The bar is drawn in idle time after the first page.
+    await expect.poll(() => visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
     // A word without a visible tab leaves none selected.
     await expect(page.locator('app-tabs ion-tab-button.tab-selected:visible')).toHaveCount(0);
   });
@@ -153,5 +154,130 @@ test.describe('page header', () => {
     await expect(inside.locator('ion-back-button')).toHaveCount(0);
     // The seeded legal text arrives as markup.
     await expect(page.locator('orvane-legal-notice .legal-text p').first()).toBeVisible();
+  });
+});
+
+/** The focused element, looking through shadow roots; `host` is the outermost element that holds it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const host = document.activeElement as HTMLElement | null;
+    let inner: Element | null = host;
+    while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement;
+    const ringOf = (element: Element | null) => {
+      if (!element) return 'none';
+      const style = getComputedStyle(element);
+      return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2 ? 'none' : 'ring';
+    };
+    const boxes = [host, inner, host?.closest('ion-input') ?? null, host?.closest('ion-item') ?? null].filter((element, index, all) => element && all.indexOf(element) === index);
+    return {
+      tag: host?.tagName.toLowerCase() ?? '',
+      tab: host?.closest('ion-tab-button')?.getAttribute('tab') ?? null,
+      inMenu: host?.closest('ion-menu')?.getAttribute('menu-id') ?? null,
+      inItem: !!host?.closest('ion-item'),
+      rings: boxes.filter((element) => ringOf(element) === 'ring').length,
+    };
+  });
+
+test.describe('keyboard and small screens', () => {
+  test('the keyboard alone walks the tab bar, each tab with one ring, and opens a tab', async ({ page }) => {
+    await asOnboardedGuest(page);
+    await page.goto('/es/home');
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    const reached: string[] = [];
+    for (let press = 0; press < 60 && reached.length < 4; press++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (now.tab && !reached.includes(now.tab)) {
+        reached.push(now.tab);
+        expect(now.rings, `the ${now.tab} tab shows one ring`).toBe(1);
+      }
+    }
+    expect(reached).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).tab).toBe('shops');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/es\/shops$/);
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
+  });
+
+  test('the side menu takes the focus when it opens and gives it back to its button when it closes', async ({ page }) => {
+    await asOnboardedGuest(page);
+    await page.goto('/es/tiendas');
+    const button = visiblePage(page, 'orvane-list').locator('ion-menu-button');
+    await expect(button).toBeVisible();
+    for (let press = 0; press < 20 && (await focused(page)).tag !== 'ion-menu-button'; press++) await page.keyboard.press('Tab');
+    expect((await focused(page)).tag).toBe('ion-menu-button');
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu[menu-id="side"]');
+    await expect.poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+    await expect.poll(async () => (await focused(page)).inMenu).toBe('side');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu[menu-id="side"]')).not.toHaveClass(/show-menu/);
+    await expect.poll(async () => (await focused(page)).tag).toBe('ion-menu-button');
+  });
+
+  test('the sign-in fields show one ring when the keyboard reaches them', async ({ page }) => {
+    await asOnboardedGuest(page);
+    await page.goto('/login/client');
+    await expect(page.locator('input[name="usernameOrDni"]')).toBeVisible();
+    let field = await focused(page);
+    for (let press = 0; press < 20 && !(field.tag === 'input' && field.inItem); press++) {
+      await page.keyboard.press('Tab');
+      field = await focused(page);
+    }
+    expect(field.tag).toBe('input');
+    expect(field.rings).toBe(1);
+  });
+
+  for (const language of ['es', 'en', 'de']) {
+    test(`at 360 px no tab label is cut in ${language}`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await asOnboardedGuest(page);
+      await page.addInitScript((code) => localStorage.setItem('[Orvane] language', code), language);
+      await page.goto(`/${language}/home`);
+      await expect(page.locator('app-tabs ion-tab-button[tab="in-mall-directions"] ion-label')).toHaveText(t('SECTIONS.WHERE_TO_GO', language));
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
+      const labels = await page.locator('app-tabs ion-tab-button:visible ion-label').evaluateAll((elements) =>
+        elements.map((label) => {
+          const box = label.getBoundingClientRect();
+          const button = label.closest('ion-tab-button')!.getBoundingClientRect();
+          return {
+            text: label.textContent?.trim(),
+            fits: label.scrollWidth <= label.clientWidth + 1 && label.scrollHeight <= label.clientHeight + 1,
+            inside: box.left >= button.left - 1 && box.right <= button.right + 1 && box.top >= button.top - 1 && box.bottom <= button.bottom + 1,
+          };
+        }));
+      expect(labels).toHaveLength(4);
+      for (const label of labels) expect(label, label.text).toMatchObject({ fits: true, inside: true });
+    });
+  }
+
+  test('the register invitation\'s heading reaches 4.5:1 contrast', async ({ page }) => {
+    await asOnboardedGuest(page);
+    await page.goto('/es/tiendas');
+    await visiblePage(page, 'orvane-list').getByRole('button', { name: t('ACCOUNT_BENEFITS.REGISTER_BUTTON') }).click();
+    const heading = page.locator('ion-modal orvane-account-benefits h2.title');
+    await expect(heading).toBeVisible();
+    const ratio = await heading.evaluate((element) => {
+      const channels = (color: string) => (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      const luminance = (color: string) => {
+        const [r, g, b] = channels(color).map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      let background = 'rgb(255, 255, 255)';
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color && !/rgba\(.*, 0\)$|transparent/.test(color)) {
+          background = color;
+          break;
+        }
+      }
+      const [light, dark] = [luminance(getComputedStyle(element).color), luminance(background)].sort((a, b) => b - a);
+      return (light + 0.05) / (dark + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -12,7 +12,7 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ENVIRONMENT_NAMES = ['local', 'dev', 'prod'];
 /** The tenant's own keys; the build decides `env`, `apiUrl` and `production`, never the tenant. */
 const TENANT_KEYS = ['tenant', 'defaultLanguage', 'hasPlayCenter', 'leisureOffer', 'idUsercentrics', 'googleMapsAPIKey',
-  'situmInfo', 'firebaseConfig', 'disableSitumLocation', 'cmsUrl', 'webUrl'];
+  'situmInfo', 'firebaseConfig', 'disableSitumLocation', 'cmsUrl', 'webUrl', 'appStoreId'];
 
 function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -98,6 +98,8 @@ function releaseChecks(settings, build, chosen) {
     ...(get(settings, 'vendorHosts.consentPreconnect') ?? []).map((_, i) => url(`vendorHosts.consentPreconnect.${i}`)),
     text('tenant.idUsercentrics', '14 characters', /^[A-Za-z0-9_-]{14}$/),
     text('tenant.googleMapsAPIKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
+    // The iOS store page cannot be opened without it.
+    text('tenant.appStoreId', 'the app\'s App Store id (9 or 10 digits)', /^\d{9,10}$/),
     text('tenant.situmInfo.user', 'an e-mail address of a real domain', /^[^@\s]+@[^@\s]+\.[^@\s]+$/),
     text('tenant.situmInfo.apiKey', '64 hexadecimal digits', /^[0-9a-f]{64}$/i),
     text('tenant.situmInfo.iosGoogleMapsApiKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
@@ -145,7 +147,8 @@ export function buildSettingsFor(settings, build, { release = false } = {}) {
     appApiUrl: chosen.appApiUrl,
     vendors: chosen.vendors,
     simulatedPhoneAllowed: Boolean(chosen.simulatedPhoneAllowed),
-    environments: settings.environments,
+    // Only the environment this build talks to: the others' hosts and keys stay out of its bundle.
+    environments: { [chosen.env]: settings.environments?.[chosen.env] },
     captchaScriptUrl: hosts.captchaScriptUrl,
     mapsScriptUrl: hosts.mapsScriptUrl,
     viewerDomain: hosts.viewerDomain,

@@ -64,6 +64,16 @@ describe('build settings', () => {
   });
 
   it.each([
+    ['prod', release, ['prod']],
+    ['local', {}, ['local']],
+  ])('write only the environment the %s build talks to', (build, settings, environments) => {
+    expect(writeSettings(settings, [build]).status).toBe(0);
+    const written = readFileSync(join(out, `build-settings.${build}.ts`), 'utf8');
+    const values = JSON.parse(written.slice(written.indexOf('= {') + 2, written.lastIndexOf('}') + 1)) as { environments: object };
+    expect(Object.keys(values.environments)).toEqual(environments);
+  });
+
+  it.each([
     ['builds.prod.appApiUrl', 'http://app-api.quelo-shopping.eu'],
     ['environments.prod.apiUrl', 'https://core.example.invalid/api'],
     ['environments.prod.siteKey', 'PRODUCTION-SITE-KEY-PLACEHOLDER-00000000'],
@@ -75,6 +85,9 @@ describe('build settings', () => {
     ['vendorHosts.directionsHost', 'https://directions.example.invalid'],
     ['tenant.idUsercentrics', 'CONSENT-ID-00'],
     ['tenant.googleMapsAPIKey', 'MAPS-KEY-PLACEHOLDER-000000000000000000'],
+    ['tenant.appStoreId', '0000000000'],
+    ['tenant.appStoreId', undefined],
+    ['tenant.appStoreId', 'com.quelo.app'],
     ['tenant.situmInfo.user', 'positioning-user@example.invalid'],
     ['tenant.situmInfo.apiKey', '0'.repeat(64)],
     ['tenant.situmInfo.buildingId', '0000'],

@@ -28,8 +28,8 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([A-Za-z_][A-Za-z0-9_]*)\s*\}\}/g)].map((match) => match[1]).sort();
 }
 
-// Keys per group; the agenda chips' group holds the event category codes the back end sends,
-// and the consent group the texts of the demo builds' own consent dialog.
+// Keys per group; the agenda chips' group holds the event category codes the back end sends.
+// The demo builds' own consent dialog keeps its texts beside its stand-in, out of these files.
 const GROUP_SIZES: Record<string, number> = {
   GLOBALS: 14, MENU: 12, PRIVACY: 2, ACTIONS: 23, INPUTS: 16, SECTIONS: 17, ONBOARDING: 6, HOME: 3,
   FIDELITY_CARD: 7, ACCOUNT_BENEFITS: 11, PROMOTIONS: 4, USER: 17, LOGIN_SELECTOR: 2, ACCESS: 10,
@@ -37,8 +37,8 @@ const GROUP_SIZES: Record<string, number> = {
   CHANGE_PASSWORD: 4, NEWSLETTER_SUBSCRIPTION: 6, LANGUAGE_SELECTOR: 12, SUGGESTIONS: 14, CHECK_IN: 16,
   SURVEYS: 7, AGENDA: 2, SHOP_CATEGORIES: 16, SHOP_SUBCATEGORIES: 3, CINEMA: 2, SERVICES_CATEGORIES: 7,
   EVENT_CATEGORIES: 11, DIRECTIONS: 5, INTERESTS: 20, MALL_SECTION: 15, LOGOUT: 2, ERRORS: 16, ALERTS: 12,
-  CHATBOT: 9, TRAINING: 5, SITUM: 10, SHOPS: 14, MAPS: 1, CENTER_DIRECTIONS: 5, PLAY_CENTRE: 34,
-  LOCATE_CAR: 4, AGENDA_CATEGORIES: 11, CONSENT: 11,
+  CHATBOT: 9, TRAINING: 5, SITUM: 10, SHOPS: 15, MAPS: 2, CENTER_DIRECTIONS: 5, PLAY_CENTRE: 34,
+  LOCATE_CAR: 4, AGENDA_CATEGORIES: 11,
 };
 
 describe('translation files', () => {
@@ -53,7 +53,9 @@ describe('translation files', () => {
       sizes[group] = (sizes[group] ?? 0) + 1;
     }
     expect(sizes).toEqual(GROUP_SIZES);
-    expect(english.size - GROUP_SIZES.AGENDA_CATEGORIES - GROUP_SIZES.CONSENT).toBe(438);
+    // The 438 texts of the app, and the two messages of a map or a shop that cannot be shown.
+    expect(Object.keys(GROUP_SIZES)).toHaveLength(46);
+    expect(english.size - GROUP_SIZES.AGENDA_CATEGORIES).toBe(440);
     const subGroup = (path: string) => [...english.keys()].filter((key) => key.startsWith(`${path}.`)).length;
     expect([subGroup('CHECK_IN.ERRORS'), subGroup('PLAY_CENTRE.RULES'), subGroup('PLAY_CENTRE.FORM')]).toEqual([2, 6, 20]);
     expect(['1', '2', '3', '4'].every((rule) => english.has(`PLAY_CENTRE.RULES.${rule}`))).toBe(true);

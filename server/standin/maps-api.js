@@ -136,15 +136,17 @@
     getDiv() {
       return this.element;
     }
-    /** Where a point lies in the map's own pixels; without a centre, the restriction's middle. */
+    /** Where a point lies in the map's own pixels (asked only once the map has a centre). */
     project(latLng) {
-      const bounds = this.options.restriction && this.options.restriction.latLngBounds;
-      const center = this.center || (bounds ? new LatLng((bounds.north + bounds.south) / 2, (bounds.east + bounds.west) / 2) : new LatLng(0, 0));
+      const center = this.center || new LatLng(0, 0);
       const a = worldPoint(toLatLng(latLng), this.zoom);
       const c = worldPoint(center, this.zoom);
       return { x: a.x - c.x + this.canvas.clientWidth / 2, y: a.y - c.y + this.canvas.clientHeight / 2 };
     }
+    /** As the real script: nothing is drawn, and no overlay is added, before the map has a centre. */
     redraw() {
+      if (!this.center) return;
+      for (const overlay of overlays) if (overlay.map === this && !overlay.attached) overlay.attach();
       for (const overlay of overlays) if (overlay.map === this && typeof overlay.draw === 'function') overlay.draw();
       for (const marker of markers) if (marker.map === this) marker.place();
     }
@@ -208,7 +210,7 @@
       this.place();
     }
     place() {
-      if (!this.map || !this.position) return;
+      if (!this.map || !this.position || !this.map.center) return;
       const point = this.map.project(this.position);
       Object.assign(this.button.style, { left: `${point.x}px`, top: `${point.y}px`, display: this.visible ? 'block' : 'none' });
     }
@@ -218,17 +220,23 @@
     constructor() {
       super();
       this.map = null;
+      this.attached = false;
       this.added = [];
     }
     setMap(map) {
       if (this.map) {
         overlays.delete(this);
-        if (typeof this.onRemove === 'function') this.onRemove();
+        if (this.attached && typeof this.onRemove === 'function') this.onRemove();
         this.added = [];
       }
       this.map = map || null;
+      this.attached = false;
       if (!this.map) return;
       overlays.add(this);
+      if (this.map.center) this.attach();
+    }
+    attach() {
+      this.attached = true;
       const panes = Object.values(this.map.panes);
       const before = new Set(panes.flatMap((pane) => [...pane.children]));
       if (typeof this.onAdd === 'function') this.onAdd();

@@ -73,7 +73,9 @@ describe('AppComponent', () => {
     const { fixture, menu } = render();
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const backend = TestBed.inject(HttpTestingController);
-    await fixture.whenStable();
+    // The request for the current user holds the app unstable until it is answered.
+    await nextTask();
+    fixture.detectChanges();
     expect(menu('user').classList).toContain('d-none');
     // The signed-in step comes after the platform-ready steps, which may wait on plugins.
     const current = await vi.waitFor(() => backend.expectOne(`${CORE}/v1/user/current`));

@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
+import { MenuFocus } from './menus/menu-focus';
 import { StartupService } from './startup/startup.service';
 
 @Component({
@@ -9,9 +10,10 @@ import { StartupService } from './startup/startup.service';
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent implements OnInit, AfterViewInit {
+export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly menuFocus = new MenuFocus(inject(DOCUMENT));
 
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
   @ViewChild('userMenu', { read: ElementRef, static: true }) userMenu?: ElementRef<HTMLIonMenuElement>;
@@ -43,11 +45,18 @@ export class AppComponent implements OnInit, AfterViewInit {
     if (this.router.url.includes('in-mall-direction')) this.isSwipe = value;
   }
 
-  onMenuOpen(): void {
+  onMenuOpen(event?: Event): void {
     this.setSwipe(true);
+    const menu = event?.target;
+    if (menu instanceof HTMLElement) this.menuFocus.opened(menu);
   }
 
   onMenuClose(): void {
     this.setSwipe(true);
+    this.menuFocus.closed();
+  }
+
+  ngOnDestroy(): void {
+    this.menuFocus.destroy();
   }
 }

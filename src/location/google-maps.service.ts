@@ -1,6 +1,6 @@
 import { HttpClient, JsonpClientBackend } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { QZCoreConfig } from '@app/config/tenant-configuration.model';
 import { MapsScriptPort } from '@platform/maps.port';
 import { BuildingOverlayClass, MapBounds, defineBuildingOverlay } from './building-overlay';
@@ -17,6 +17,8 @@ export class GoogleMapsService {
   private loading = false;
 
   readonly apiLoadedCorrectly$ = new BehaviorSubject<boolean>(false);
+  /** Each failed load of the script; a later call may still succeed. */
+  readonly apiFailed$ = new Subject<void>();
   apiLoadedCorrectly = false;
   buildingOverlayClass?: BuildingOverlayClass;
 
@@ -31,13 +33,15 @@ export class GoogleMapsService {
     const url = `${this.script.scriptUrl}?key=${encodeURIComponent(this.config.googleMapsAPIKey)}&libraries=geometry`;
     if (!this.jsonp) {
       this.loading = false;
+      this.apiFailed$.next();
       return false;
     }
     new HttpClient(this.jsonp).jsonp(url, 'callback').subscribe({
       next: () => this.loaded(),
       error: () => {
-        // Silent: whoever waits keeps waiting until a later call succeeds.
+        // A later call may succeed; whoever waits hears of this failure.
         this.loading = false;
+        this.apiFailed$.next();
       },
     });
     return false;

@@ -35,7 +35,8 @@ describe('mergePois', () => {
   // [vendor POI name, directory record joined (uuid and type) or none]
   const CASES: [string, string | undefined, string | undefined][] = [
     ['Casa Olivo', 's-1', 'SHOP'], // exact name
-    ['Kiosco Azul (planta 1)', 's-2', 'SHOP'], // cut and lower-cased; the earlier shop wins over a later exact match
+    ['Kiosco Azul (planta 1)', 's-2', 'SHOP'], // cut and lower-cased
+    ['Kiosco Azul', 's-2', 'SHOP'], // the earlier shop, matched when cut, wins over the later exact match s-4
     ['Kiosco Azul (P1)', undefined, undefined], // a capital P is no cut point
     ['aseos', 'v-1', 'SERVICE'], // services are tried before shops
     ['Parking norte', undefined, undefined], // nothing of that name

@@ -1,8 +1,22 @@
 import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { Capacitor } from '@capacitor/core';
 import { AppUpdatePort } from './app-update.port';
 
+/**
+ * The store page of this app. On iOS the plugin needs the app's App Store id (a build
+ * setting) and refuses without it; on Android it finds the app by its own package name.
+ */
 export class CapacitorAppUpdate extends AppUpdatePort {
+  constructor(
+    private readonly appStoreId: string | undefined,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {
+    super();
+  }
+
   openAppStore(): Promise<void> {
-    return AppUpdate.openAppStore();
+    if (this.platform() !== 'ios') return AppUpdate.openAppStore();
+    if (!this.appStoreId) return Promise.reject(new Error('The build has no App Store id'));
+    return AppUpdate.openAppStore({ appId: this.appStoreId });
   }
 }

@@ -30,6 +30,7 @@ import { BrowserStandin } from './standins/browser.standin';
 import { CalendarStandin } from './standins/calendar.standin';
 import { CaptchaStandin } from './standins/captcha.standin';
 import { ConsentStandin } from './standins/consent.standin';
+import { consentText } from './standins/consent-texts';
 import { DeviceIdStandin } from './standins/device-id.standin';
 import { DeviceStandin } from './standins/device.standin';
 import { LocalNotificationsStandin } from './standins/local-notifications.standin';
@@ -46,7 +47,7 @@ import { MapViewerPort } from './viewer.port';
 
 /** The local back end serves the stand-ins' building and maps script beside its API. */
 function standinAddress(path: string): string {
-  return `${buildSettings.environments[buildSettings.env].apiUrl}/standin/${path}`;
+  return `${buildSettings.environments[buildSettings.env]?.apiUrl ?? ''}/standin/${path}`;
 }
 
 /** Always, in these builds: the consent stand-in (no vendor UI is loaded) in the current language. */
@@ -54,10 +55,9 @@ const consentStandin: Provider = {
   provide: ConsentPort,
   useFactory: () => {
     const translate = inject(TranslateService);
-    const standin = new ConsentStandin((key) => String(translate.instant(key)));
-    // The dialog may open before the translation file has arrived.
+    // Its texts are its own, out of the production translation files; they follow the app's language.
+    const standin = new ConsentStandin((key) => consentText(key, translate.getCurrentLang()));
     translate.onLangChange.subscribe(() => standin.refresh());
-    translate.onTranslationChange.subscribe(() => standin.refresh());
     return standin;
   },
 };

@@ -73,19 +73,19 @@ describe('native ports in simulated phone mode', () => {
     expect((permissions as PermissionsStandin).requests).toEqual(['notifications', 'location']);
   });
 
-  it('shows the consent dialog again in its texts once they arrive', async () => {
+  it('shows the consent dialog in its own texts, in the app\'s language, before any translation file', async () => {
     localStorage.removeItem('uc_user_interaction');
     document.body.replaceChildren();
     TestBed.configureTestingModule({ providers: [provideTranslateService(), ...localPlatform()] });
     const consent = TestBed.inject(ConsentPort);
     await consent.start('id', 'es');
     const title = () => document.getElementById('usercentrics-root')?.shadowRoot?.querySelector('h2')?.textContent;
-    expect(title()).toBe('CONSENT.TITLE');
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('es', { CONSENT: { TITLE: 'Tu privacidad' } });
-    translate.use('es');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(title()).toBe('Tu privacidad');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {});
+    translate.use('en');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(title()).toBe('Your privacy');
   });
 
   it('has a production list for the same ports, each port once', () => {

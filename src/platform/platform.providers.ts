@@ -58,7 +58,7 @@ export function providePlatform(): Provider[] {
     { provide: AppLifecyclePort, useClass: CapacitorAppLifecycle },
     { provide: PermissionsPort, useClass: CapacitorPermissions },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
-    { provide: AppUpdatePort, useClass: CapacitorAppUpdate },
+    { provide: AppUpdatePort, useFactory: () => new CapacitorAppUpdate(buildSettings.tenant.appStoreId) },
     { provide: BrowserPort, useClass: CapacitorBrowser },
     { provide: ConsentPort, useClass: VendorConsent },
     { provide: PositioningPort, useClass: CapacitorPositioning },

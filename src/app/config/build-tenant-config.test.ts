@@ -36,17 +36,17 @@ describe('tenant configuration', () => {
 });
 
 describe('getEnvironment', () => {
-  it.each(['local', 'dev', 'prod'])('gives the record of %s', (name) => {
-    expect(getEnvironment(name)).toBe(environments[name as 'local']);
-    expect(getEnvironment(name)?.apiUrl).toMatch(/\/api$/);
+  it('gives the record of the build\'s own environment', () => {
+    expect(getEnvironment('local')).toBe(environments.local);
+    expect(getEnvironment('local')?.apiUrl).toMatch(/\/api$/);
+  });
+
+  // The other environments' hosts and keys stay out of the bundle.
+  it.each(['dev', 'prod'])('gives nothing for %s, which this build does not carry', (name) => {
+    expect(getEnvironment(name)).toBeUndefined();
   });
 
   it.each(['staging', '', 'toString', '__proto__'])('gives nothing for %j', (name) => {
     expect(getEnvironment(name)).toBeUndefined();
-  });
-
-  it('shares the site key between local and dev, not the address', () => {
-    expect(getEnvironment('local')?.siteKey).toBe(getEnvironment('dev')?.siteKey);
-    expect(getEnvironment('local')?.apiUrl).not.toBe(getEnvironment('dev')?.apiUrl);
   });
 });

@@ -28,6 +28,11 @@ export class ConfigService {
     return Array.isArray(allowed) && allowed.length ? allowed : [this.config.defaultLanguage.toLowerCase()];
   }
 
+  /** Whether a tenant record (and so the centre's languages) is known yet. */
+  get tenantKnown(): boolean {
+    return this.tenant !== null;
+  }
+
   get defaultLanguage(): string {
     return this.availableLanguages[0];
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../config/config.service';
 import { ConsentPort, ConsentStartAnswer, ConsentUi, ConsentUiSettings } from '@platform/consent.port';
 import { ConsentStandin } from '@platform/standins/consent.standin';
-import { UsercentricsService } from './usercentrics.service';
+import { CONSENT_MONITOR_GIVE_UP_MS, UsercentricsService } from './usercentrics.service';
 
 class FakeConsent extends ConsentPort {
   settings: ConsentUiSettings | undefined = undefined;
@@ -177,5 +177,20 @@ describe('UsercentricsService', () => {
     const standin = new ConsentStandin(() => '<img src=x onerror=alert(1)>');
     await standin.start('id', 'es');
     expect(root()!.shadowRoot!.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['the settings UI never comes', true],
+    ['the vendor UI is absent', false],
+  ])('many privacy-settings taps keep one monitor, which stops when %s', async (_case, uiLoaded) => {
+    vi.useFakeTimers();
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    const port = new FakeConsent({ variant: 1, initialLayer: 1 });
+    port.loaded = uiLoaded;
+    const service = setUp(port);
+    for (let tap = 0; tap < 5; tap++) service.openBanner();
+    expect(intervals.mock.calls.length).toBeLessThanOrEqual(1);
+    await vi.advanceTimersByTimeAsync(CONSENT_MONITOR_GIVE_UP_MS + 100);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

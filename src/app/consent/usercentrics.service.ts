@@ -5,6 +5,8 @@ import { AppStorageKeys } from '../storage/app-storage-keys';
 
 export const CONSENT_ROOT_ID = 'usercentrics-root';
 export const CONSENT_MONITOR_MS = 50;
+/** A monitor that has not seen the vendor's settings UI for this long stops. */
+export const CONSENT_MONITOR_GIVE_UP_MS = 30_000;
 /** The vendor's floating privacy button, which the app hides: the side menu reopens the settings. */
 export const PRIVACY_BUTTON_SELECTOR = 'button[aria-label="Abrir Configuración de privacidad"]';
 
@@ -21,6 +23,7 @@ export class UsercentricsService {
   ucUserInteraction = localStorage.getItem(AppStorageKeys.storageKeys.ucUserInteraction) !== null;
   /** The language when the service is created, before start-up chooses one. */
   readonly language = this.config.actualLanguage;
+  private monitor?: ReturnType<typeof setInterval>;
 
   /** Never rejects: a failed start of the SDK is logged and leaves the UI to itself. */
   async loadUsercentrics(): Promise<void> {
@@ -40,28 +43,42 @@ export class UsercentricsService {
     }
   }
 
-  /** Every 50 ms until the UI reports no shaded layer: the root shows while one is open. */
+  /**
+   * Every 50 ms until the UI reports no shaded layer: the root shows while one is open. One
+   * monitor at a time; without the vendor's settings UI it gives up after a while.
+   */
   monitorUCSettings(): void {
+    if (this.monitor !== undefined) return;
+    const stop = () => {
+      clearInterval(this.monitor);
+      this.monitor = undefined;
+    };
+    let missingFor = 0;
     this.zone.runOutsideAngular(() => {
-      const timer = setInterval(() => {
+      this.monitor = setInterval(() => {
         let shaded: boolean | undefined;
         try {
           const settings = this.consent.ui()?.getSettingsUI();
-          if (!settings) return;
+          if (!settings) {
+            missingFor += CONSENT_MONITOR_MS;
+            if (missingFor >= CONSENT_MONITOR_GIVE_UP_MS) stop();
+            return;
+          }
+          missingFor = 0;
           shaded = !!settings.useBackgroundShadow;
         } catch {
           return;
         }
         this.toggleShowFingerPrint(shaded);
-        if (!shaded) clearInterval(timer);
+        if (!shaded) stop();
       }, CONSENT_MONITOR_MS);
     });
   }
 
   openBanner(): void {
-    this.monitorUCSettings();
     const ui = this.consent.ui();
     if (!ui) return;
+    this.monitorUCSettings();
     this.toggleShowFingerPrint(true);
     if (this.ucUserInteraction) ui.showSecondLayer();
     else ui.showFirstLayer();

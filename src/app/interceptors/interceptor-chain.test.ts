@@ -86,7 +86,8 @@ describe('interceptor chain', () => {
     expect(headersOf(request)).toEqual({
       'app-version': '10.1.0',
       'app-compilation': '10010000',
-      language: 'ES',
+      // The configured default "ES", lower-cased like every code a request carries.
+      language: 'es',
       project: 'app',
       tenant: 'quelo',
     });

@@ -71,13 +71,13 @@ describe('PushService', () => {
     expect(localStorage.getItem(ID_KEY)).toBe('tok-1');
   });
 
-  it('stores nothing when the registration fails, and sends a stored unknown language as null', async () => {
+  it('stores nothing when the registration fails, and sends the current language for a stored unknown one', async () => {
     localStorage.setItem('[Orvane] language', 'xx');
     const { service, http } = setUp();
     await service.init();
     await settle();
     const request = http.expectOne('/app/quelo/app-notification/tok-1');
-    expect(request.request.body).toMatchObject({ lang: null });
+    expect(request.request.body).toMatchObject({ lang: 'es' });
     request.flush('no', { status: 500, statusText: 'Down' });
     await settle();
     expect(localStorage.getItem(ID_KEY)).toBeNull();

@@ -91,7 +91,8 @@ export class PushService {
     }
     try {
       const deviceID = await this.deviceId.getId();
-      const lang = asLanguageCode(getStorageItem(StorageKeys.storage.language));
+      // On a first launch the language may not be chosen yet: the centre's default stands in.
+      const lang = asLanguageCode(getStorageItem(StorageKeys.storage.language)) ?? asLanguageCode(this.config.actualLanguage);
       await firstValueFrom(this.http.post('app', apiPath`/app-notification/${token}`, { lang, deviceID }));
       setStorageItem(AppStorageKeys.storageKeys.notificationId, token);
     } catch {

@@ -12,7 +12,9 @@ const FLAG = '[Orvane] isOnboarding';
 
 function setup(user: object | null) {
   const present = vi.fn(() => Promise.resolve());
-  const create = vi.fn(() => Promise.resolve({ present }));
+  let dismiss: () => void = () => undefined;
+  const onDidDismiss = () => new Promise<void>((resolve) => (dismiss = resolve));
+  const create = vi.fn(() => Promise.resolve({ present, onDidDismiss }));
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -23,7 +25,7 @@ function setup(user: object | null) {
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  return { create, present, navigate, router };
+  return { create, present, navigate, router, dismiss: () => dismiss() };
 }
 
 const state = (url: string) => ({ url }) as RouterStateSnapshot;
@@ -129,6 +131,20 @@ describe('route guards', () => {
       expect(result).toBe(admitted);
       expect(create).toHaveBeenCalledTimes(modals);
       expect(navigate).toHaveBeenCalledTimes(modals);
+    });
+
+    it('shows one modal when the shell and a child both refuse, and one again after it closed', async () => {
+      const { create, dismiss } = setup(null);
+      const guard = TestBed.inject(GuestGuard);
+      await firstValueFrom(guard.canActivate(null, state('/es/checkin')));
+      await firstValueFrom(guard.canActivate(null, state('/es/checkin')));
+      await settle();
+      expect(create).toHaveBeenCalledTimes(1);
+      dismiss();
+      await settle();
+      await firstValueFrom(guard.canActivate(null, state('/es/surveys')));
+      await settle();
+      expect(create).toHaveBeenCalledTimes(2);
     });
 
     it('answers at once even when the modal cannot open', async () => {

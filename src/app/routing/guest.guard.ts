@@ -31,6 +31,8 @@ export class GuestGuard {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly config = inject(ConfigService);
+  // The shell's guard and a child's guard can both refuse one navigation: one modal at a time.
+  private modalOpen = false;
 
   canActivate(_route: ActivatedRouteSnapshot | null, state: RouterStateSnapshot): Observable<boolean> {
     const signedIn = this.userIsLogged();
@@ -44,11 +46,15 @@ export class GuestGuard {
 
   /** The guard has answered by the time this runs; home opens once the modal is up. */
   async presentLoginRequiredModal(): Promise<void> {
+    if (this.modalOpen) return;
+    this.modalOpen = true;
     try {
       const modal = await this.modalController.create({ component: LoginRequiredModal });
+      void modal.onDidDismiss().then(() => (this.modalOpen = false));
       await modal.present();
       await this.router.navigate([`/${this.config.actualLanguage}/home`]);
     } catch (error) {
+      this.modalOpen = false;
       console.error(error);
     }
   }

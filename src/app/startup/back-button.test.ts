@@ -37,11 +37,12 @@ describe('listenToBackButton', () => {
   it.each([
     [true, true, { pops: 1, backs: 0, exits: 0 }],
     [false, true, { pops: 0, backs: 1, exits: 0 }],
-    [false, false, { pops: 0, backs: 1, exits: 1 }],
+    [false, false, { pops: 0, backs: 0, exits: 1 }],
   ])('outlet can go back %s, web view %s: one step per press', async (outletBack, webBack, expected) => {
     const { app, registry, outlet, history, kitDefault } = setUp(outletBack, webBack);
     await listenToBackButton(app, registry, () => outlet, history);
     await app.pressBack();
+    await new Promise((resolve) => setTimeout(resolve));
     expect({
       pops: (outlet.pop as ReturnType<typeof vi.fn>).mock.calls.length,
       backs: history.back.mock.calls.length,
@@ -49,4 +50,23 @@ describe('listenToBackButton', () => {
     }).toEqual(expected);
     expect(kitDefault).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a side menu', 99],
+    ['an alert', 100],
+    ['a modal', 100],
+  ])(
+    'a press that closes %s (priority %i) on the first page neither goes back nor exits',
+    async (_what, priority) => {
+      const { app, registry, outlet, history } = setUp(false, false);
+      // Menus and overlays sit above ours and do not pass the press on.
+      const closeOverlay = vi.fn();
+      registry.subscribeWithPriority(priority, closeOverlay);
+      await listenToBackButton(app, registry, () => outlet, history);
+      await app.pressBack();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(closeOverlay).toHaveBeenCalledTimes(1);
+      expect({ backs: history.back.mock.calls.length, exits: app.exits }).toEqual({ backs: 0, exits: 0 });
+    },
+  );
 });

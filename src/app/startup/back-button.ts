@@ -15,10 +15,11 @@ export const BACK_BUTTON_PRIORITY = 10;
 
 /**
  * One step back per press. On Android a press reaches both the app plugin's listener and the
- * UI kit's handlers, so only the kit's handler goes back (the outlet, else the page history),
- * and the plugin's listener only closes the app when the web view has nowhere to go back to.
- * The plugin's listener must exist: without one the web view would go back by itself as well.
- * Overlays and menus keep their own, higher-priority handlers.
+ * UI kit's handlers, in either order. Overlays and menus keep their own, higher-priority
+ * handlers and take the press; only when the press reaches ours (nothing else took it) does
+ * it go back (the outlet, else the page history) or, with nowhere to go back to, close the app.
+ * Both halves of a press are read in the task after it. The plugin's listener must exist:
+ * without one the web view would go back by itself as well.
  */
 export async function listenToBackButton(
   app: AppLifecyclePort,
@@ -26,12 +27,21 @@ export async function listenToBackButton(
   outlet: () => BackOutlet | undefined,
   history: Pick<History, 'back'> = window.history,
 ): Promise<void> {
-  registry.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
-    const current = outlet();
-    if (current?.canGoBack()) void current.pop();
-    else history.back();
-  });
-  await app.onBackButton(({ canGoBack }) => {
-    if (!canGoBack) void app.exitApp();
-  });
+  let press: { reachedUs: boolean; webViewCanGoBack: boolean | null } | null = null;
+  const current = () => {
+    if (press) return press;
+    press = { reachedUs: false, webViewCanGoBack: null };
+    setTimeout(() => {
+      const done = press;
+      press = null;
+      if (!done?.reachedUs) return;
+      const shown = outlet();
+      if (shown?.canGoBack()) void shown.pop();
+      else if (done.webViewCanGoBack !== false) history.back();
+      else void app.exitApp();
+    });
+    return press;
+  };
+  registry.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => (current().reachedUs = true));
+  await app.onBackButton(({ canGoBack }) => (current().webViewCanGoBack = canGoBack));
 }

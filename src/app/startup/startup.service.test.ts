@@ -1,9 +1,11 @@
 import { AuthService } from '@core/auth/auth.service';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { getEnvironment } from '@core/config/environments';
 import { AppLifecyclePort } from '@platform/app-lifecycle.port';
@@ -19,7 +21,7 @@ import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
 import { nextTask } from './next-task';
-import { StartupService } from './startup.service';
+import { LANGUAGE_WAIT_MS, StartupService, isStartAddress, tenantRetryDelayMs } from './startup.service';
 
 const CORE = getEnvironment('local')!.apiUrl;
 const TOKEN_KEY = '[Orvane app] token';
@@ -32,12 +34,20 @@ interface Phone {
 }
 
 /** The start-up with its collaborators recording, in order, what they were asked. */
-async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false }, { languageFails = false } = {}) {
+async function setUp(
+  phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false },
+  { languageFails = false, storedLanguage = 'es', path = '' }: { languageFails?: boolean; storedLanguage?: string | null; path?: string } = {},
+) {
+  // A returning visitor's language unless told otherwise; a first launch waits for the centre's languages.
+  if (storedLanguage !== null && localStorage.getItem('[Orvane] language') === null) {
+    localStorage.setItem('[Orvane] language', storedLanguage);
+  }
   const steps: string[] = [];
   const step = (name: string) => () => {
     steps.push(name);
     return Promise.resolve();
   };
+  const stateListeners: ((event: { isActive: boolean }) => void)[] = [];
   let releaseReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (releaseReady = resolve));
   TestBed.configureTestingModule({
@@ -53,13 +63,18 @@ async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, stat
       },
       {
         provide: AppLifecyclePort,
-        useValue: { onBackButton: step('back button'), onStateChange: step('app state'), exitApp: step('exit') },
+        useValue: {
+          onBackButton: step('back button'),
+          onStateChange: (listener: (event: { isActive: boolean }) => void) => (stateListeners.push(listener), step('app state')()),
+          exitApp: step('exit'),
+        },
       },
       { provide: SplashScreenPort, useValue: { statusBarAvailable: () => phone.statusBar, hide: step('splash hidden') } },
       { provide: PushPort, useValue: { isAvailable: () => phone.pushAvailable } },
       { provide: AppUpdatePort, useValue: { openAppStore: step('store') } },
     ],
   });
+  vi.spyOn(TestBed.inject(Location), 'path').mockReturnValue(path);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   vi.spyOn(TestBed.inject(TranslateService), 'use').mockImplementation((lang) => {
@@ -84,7 +99,8 @@ async function setUp(phone: Phone = { isPhone: false, pushAvailable: false, stat
   const started = TestBed.inject(StartupService).start({ setLogged: (value) => logged.push(value) });
   // The steps run in the task after the one that made the service.
   await nextTask();
-  return { backend: TestBed.inject(HttpTestingController), navigate, logged, started, steps, releaseReady };
+  const foreground = () => stateListeners.forEach((listener) => listener({ isActive: true }));
+  return { backend: TestBed.inject(HttpTestingController), navigate, logged, started, steps, releaseReady, foreground };
 }
 
 describe('StartupService', () => {
@@ -116,26 +132,57 @@ describe('StartupService', () => {
   });
 
   it('without a token: the configured language as current and fallback, the tenant record, nothing opened', async () => {
-    const { backend, navigate, logged, started, releaseReady } = await setUp();
+    const { backend, navigate, logged, started, releaseReady } = await setUp(undefined, { storedLanguage: null });
     releaseReady();
     await started;
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
+    await settle();
     const translate = TestBed.inject(TranslateService);
     expect(translate.getFallbackLang()).toBe('es');
     expect(localStorage.getItem('[Orvane] language')).toBe('es');
-    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
     expect(logged).toEqual([false]);
     expect(navigate).not.toHaveBeenCalled();
     backend.verify();
   });
 
   it.each([
-    ['PT', 'pt'],
-    ['../../x', 'es'],
-  ])('starts with a stored %j in %s (anything but a language of the app counts as absent)', async (stored, language) => {
-    localStorage.setItem('[Orvane] language', stored);
-    const { steps } = await setUp();
-    expect(steps).toContain(`language ${language}`);
-    expect(localStorage.getItem('[Orvane] language')).toBe(language);
+    ['PT', undefined, 'pt'],
+    ['../../x', undefined, 'es'],
+    [null, ['es', 'en'], 'en'],
+    ['../../x', ['es', 'en'], 'en'],
+    [null, ['es', 'ca'], 'es'],
+    [null, ['ca', 'es'], 'ca'],
+  ])(
+    'stored %j, centre languages %j, an English device: starts in %s, chosen once the centre is known',
+    async (stored, allowedLanguages, language) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-GB');
+      if (stored !== null) localStorage.setItem('[Orvane] language', stored);
+      const { steps, backend } = await setUp(undefined, { storedLanguage: null });
+      const tenant = backend.expectOne(`${CORE}/v1/tenant`);
+      // Every request carries a lower-case code of the app, whatever is stored.
+      expect(tenant.request.headers.get('language')).toMatch(/^(es|pt)$/);
+      tenant.flush({ id: 1, allowedLanguages });
+      await settle();
+      await settle();
+      expect(steps.filter((name) => name.startsWith('language '))).toEqual([`language ${language}`]);
+      expect(steps.indexOf(`language ${language}`)).toBeLessThan(steps.indexOf('first page'));
+      expect(localStorage.getItem('[Orvane] language')).toBe(language);
+    },
+  );
+
+  it('a first launch whose tenant record does not come picks the default after a time limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const pending = setUp(undefined, { storedLanguage: null });
+      await vi.advanceTimersByTimeAsync(10);
+      const { steps } = await pending;
+      expect(steps).not.toContain('first page');
+      await vi.advanceTimersByTimeAsync(LANGUAGE_WAIT_MS + 10);
+      expect(steps).toContain('language es');
+      expect(steps).toContain('first page');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -165,6 +212,7 @@ describe('StartupService', () => {
     const again = backend.expectOne(`${CORE}/v1/tenant`);
     expect(again.request.headers.has('Authorization')).toBe(false);
     again.flush({ id: 1, publicName: 'Quelo' });
+    await settle();
     expect(localStorage.getItem('[Orvane] isOnboarding')).toBe('true');
     expect(steps.filter((name) => name === 'unread poll')).toHaveLength(2);
     expect(navigate).toHaveBeenCalledWith(['/', 'es', 'home']);
@@ -198,5 +246,103 @@ describe('StartupService', () => {
     expect(navigate).toHaveBeenCalledWith(['login']);
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1 });
     backend.verify();
+  });
+
+  it('with a token the first page waits for the current user, so the guards see the visitor signed in', async () => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const { backend, steps, started, releaseReady } = await setUp();
+    releaseReady();
+    await started;
+    await settle();
+    expect(steps).not.toContain('first page');
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    await settle();
+    await settle();
+    expect(steps).toContain('first page');
+    expect(TestBed.inject(AuthService).user).toEqual({ uuid: 'u-1' });
+  });
+
+  it.each([
+    ['', true],
+    ['/main', true],
+    ['/login/client', true],
+    ['/access', true],
+    ['/es/shop/abc', false],
+    ['/es/evento/e-1?x=1', false],
+  ])('a signed-in start at %j goes home: %s', async (path, home) => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const { backend, navigate, started, releaseReady } = await setUp(undefined, { path });
+    releaseReady();
+    await started;
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    await settle();
+    await settle();
+    if (home) expect(navigate).toHaveBeenCalledWith(['/', 'es', 'home']);
+    else expect(navigate).not.toHaveBeenCalled();
+    expect(isStartAddress(path)).toBe(home);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, statusText: 'Server Error' }],
+    ['a busy server', { status: 503, statusText: 'Unavailable' }],
+  ])('keeps the token after %s at start and asks again on the return to the foreground', async (_case, reply) => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const { backend, started, releaseReady, foreground, logged } = await setUp();
+    releaseReady();
+    await started;
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ message: 'BOOM' }, reply);
+    await settle();
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('tok-1');
+    foreground();
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    expect(logged.at(-1)).toBe(true);
+    foreground();
+    backend.expectNone(`${CORE}/v1/user/current`);
+  });
+
+  it('asks again for a failed tenant record with a growing wait; the captcha loads once it arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const pending = setUp();
+      await vi.advanceTimersByTimeAsync(10);
+      const { backend, steps, releaseReady } = await pending;
+      releaseReady();
+      await vi.advanceTimersByTimeAsync(10);
+      backend.expectOne(`${CORE}/v1/tenant`).flush(null, { status: 0, statusText: 'Unknown Error' });
+      await vi.advanceTimersByTimeAsync(tenantRetryDelayMs(1) - 20);
+      backend.expectNone(`${CORE}/v1/tenant`);
+      await vi.advanceTimersByTimeAsync(20);
+      backend.expectOne(`${CORE}/v1/tenant`).flush({ message: 'BOOM' }, { status: 500, statusText: 'Server Error' });
+      await vi.advanceTimersByTimeAsync(tenantRetryDelayMs(2));
+      backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, recaptchaSiteKey: 'site-key' });
+      await vi.advanceTimersByTimeAsync(10);
+      expect(steps).toContain('captcha site-key');
+      expect([1, 2, 3, 10].map(tenantRetryDelayMs)).toEqual([2_000, 4_000, 8_000, 60_000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the page\'s lang follows every change of language', async () => {
+    await setUp();
+    const translate = TestBed.inject(TranslateService);
+    vi.mocked(translate.use).mockRestore();
+    for (const lang of ['de', 'en']) {
+      await firstValueFrom(translate.use(lang));
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
+
+  it('a second tenant record while the update offer is open shows no second offer', async () => {
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const present = vi.spyOn(OverlaysService.prototype, 'presentConfirmationAlert').mockReturnValue(new Promise(() => undefined));
+    const { backend, started, releaseReady } = await setUp();
+    releaseReady();
+    await started;
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, appVersion: '10.2.0' });
+    backend.expectOne(`${CORE}/v1/user/current`).flush({ uuid: 'u-1' });
+    backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, appVersion: '10.2.0' });
+    await settle();
+    expect(present).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,31 @@
+import { Location } from '@angular/common';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, catchError, combineLatest, concatMap, distinctUntilChanged, first, from, map, of } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  first,
+  firstValueFrom,
+  from,
+  isObservable,
+  map,
+  of,
+  retry,
+  timeout,
+  timer,
+} from 'rxjs';
+import { isApiError } from '@core/api/api-error';
 import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { ServiceService } from '@core/services/service.service';
 import { ShopService } from '@core/services/shop.service';
 import { TenantService } from '@core/services/tenant.service';
-import { UserService } from '@core/services/user.service';
+import { CURRENT_USER_TIMEOUT_MS, UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
 import { StorageKeys } from '@core/storage/storage-keys';
 import { SitumService } from '@location/situm.service';
@@ -22,10 +39,11 @@ import { SplashScreenPort } from '@platform/splash-screen.port';
 import { ConfigService } from '../config/config.service';
 import { UsercentricsService } from '../consent/usercentrics.service';
 import { ErrorService } from '../errors/error.service';
-import { chooseStartLanguage } from '../i18n/start-language';
+import { asLanguageCode, chooseStartLanguage } from '../i18n/start-language';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { AppHistoryService } from '../routing/app-history.service';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import { BackOutlet, listenToBackButton } from './back-button';
 import { interceptLinkClick } from './link-classifier';
@@ -41,10 +59,31 @@ export interface StartupFrame {
   outlet?(): BackOutlet | undefined;
 }
 
+/** How long a first launch waits for the centre's languages before it picks without them. */
+export const LANGUAGE_WAIT_MS = 5_000;
+
+/** The growing wait before the next try of a failed tenant record: 2 s, 4 s, 8 s … up to a minute. */
+export function tenantRetryDelayMs(attempt: number): number {
+  return Math.min(2_000 * 2 ** (attempt - 1), 60_000);
+}
+
+/** A failure worth asking again for: no answer, a time-out, a busy or failing server. */
+function isPassingFailure(failure: unknown): boolean {
+  const status = isApiError(failure) ? failure.status : 0;
+  return status === 0 || status === 408 || status === 429 || status >= 500;
+}
+
+/** Addresses where a signed-in start goes on to home: the app's root and the sign-in addresses. */
+export function isStartAddress(path: string): boolean {
+  const first = path.split(/[?#]/)[0].split('/').filter(Boolean)[0] ?? '';
+  return ['', 'main', 'login', 'access'].includes(first);
+}
+
 /** What the app does from the moment the root component starts, step by step in order. */
 @Injectable({ providedIn: 'root' })
 export class StartupService {
   private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly uiKit = inject(Platform);
@@ -69,20 +108,46 @@ export class StartupService {
   private readonly situmService = inject(SitumService);
   private readonly shopService = inject(ShopService);
   private readonly serviceService = inject(ServiceService);
+  /** Resolves once the language is chosen and its file has loaded (or failed). */
+  private languageChosen: Promise<void> = Promise.resolve();
+  private updateOfferOpen = false;
+
+  constructor() {
+    // Counts the app's own pages from the first navigation on.
+    inject(AppHistoryService);
+  }
 
   /** Resolves once the steps that wait for the platform have been set going. */
   async start(frame: StartupFrame): Promise<void> {
     // The services this one needs were made in the task that made it; the steps come next.
     await nextTask();
+    // Read before the first navigation rewrites it.
+    const startPath = this.location.path();
+    const firstPageWaitsFor: Promise<unknown>[] = [];
+    // With a stored token the guards must see the user, so the first page waits for its fetch
+    // (further down the chain), at most a little longer than the fetch's own time limit.
+    let userKnown: () => void = () => undefined;
+    if (this.authService.token) {
+      firstPageWaitsFor.push(
+        new Promise<void>((resolve) => {
+          userKnown = resolve;
+          setTimeout(resolve, CURRENT_USER_TIMEOUT_MS + 2_000);
+        }),
+      );
+    }
     try {
       this.watchUser(frame);
+      this.followLanguageInPage();
       this.listenToBackButton(frame);
-      this.setAppLanguage();
+      this.languageChosen = this.chooseAppLanguage();
+      firstPageWaitsFor.push(this.languageChosen);
       this.interceptLinks();
     } finally {
       // The first page opens once its language is chosen and the user is watched, and even
       // when one of these steps failed.
-      void nextTask().then(() => this.router.initialNavigation());
+      void Promise.allSettled(firstPageWaitsFor)
+        .then(() => nextTask())
+        .then(() => this.router.initialNavigation());
     }
 
     await this.platform.ready();
@@ -92,7 +157,7 @@ export class StartupService {
     await this.hideSplashScreen();
     if (this.pushPlugin.isAvailable()) this.initializePushNotifications();
     this.notificationsService.createUnreadNotificationsChecker();
-    this.getCurrentUserWhenTokenExists();
+    void this.getCurrentUserWhenTokenExists(startPath).finally(userKnown);
     this.startIndoorPositioning();
     this.loadCaptchaForEachTenant();
   }
@@ -118,19 +183,35 @@ export class StartupService {
           void this.router.navigate(['login']).catch(() => undefined);
         }
         signedInBefore = !!user;
-        // A failed fetch shows nothing; the next change of user asks again.
-        this.tenantService.getTenant().subscribe({
+        // A passing failure is asked again with a growing wait; the captcha loads once it arrives.
+        this.tenantService
+          .getTenant()
+          .pipe(
+            retry({
+              delay: (failure: unknown, attempt) => {
+                if (!isPassingFailure(failure)) throw failure;
+                return timer(tenantRetryDelayMs(attempt));
+              },
+            }),
+          )
+          .subscribe({
           next: (tenant) => void this.offerUpdate(tenant?.appVersion),
           error: () => undefined,
         });
       });
   }
 
+  /** Once the texts are there; a second tenant record while the offer is open adds no second one. */
   private async offerUpdate(tenantVersion: unknown): Promise<void> {
+    if (this.updateOfferOpen) return;
+    this.updateOfferOpen = true;
     try {
+      await this.languageChosen;
       await offerAppUpdate(tenantVersion, this.config.appVersion, this.overlays, this.appUpdate);
     } catch (error) {
       console.error('The update offer was not shown', error);
+    } finally {
+      this.updateOfferOpen = false;
     }
   }
 
@@ -140,8 +221,21 @@ export class StartupService {
     );
   }
 
+  /**
+   * A valid stored language is used at once. On a first launch the choice waits for the
+   * centre's languages (the first tenant record), at most `LANGUAGE_WAIT_MS`.
+   */
+  private chooseAppLanguage(): Promise<void> {
+    if (asLanguageCode(getStorageItem(StorageKeys.storage.language)) || this.config.tenantKnown) {
+      return this.setAppLanguage();
+    }
+    return firstValueFrom(this.tenantService.tenant$.pipe(timeout(LANGUAGE_WAIT_MS)))
+      .catch(() => undefined)
+      .then(() => this.setAppLanguage());
+  }
+
   /** The stored language, else the device's when available, else the default; used as fallback too, and stored. */
-  private setAppLanguage(): void {
+  private setAppLanguage(): Promise<void> {
     const language = chooseStartLanguage({
       stored: getStorageItem(StorageKeys.storage.language),
       deviceLanguage: this.document.defaultView?.navigator.language,
@@ -150,8 +244,22 @@ export class StartupService {
       configurationDefault: this.config.info.defaultLanguage,
     });
     this.translate.setFallbackLang(language);
-    this.translate.use(language);
+    const loading: unknown = this.translate.use(language);
     setStorageItem(StorageKeys.storage.language, language);
+    if (!isObservable(loading)) return Promise.resolve();
+    // Its first value is the loaded file; a file that fails or hangs holds nothing up for long.
+    return firstValueFrom(loading.pipe(timeout(LANGUAGE_WAIT_MS))).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The page's `lang` follows the app's language, for screen readers and hyphenation. */
+  private followLanguageInPage(): void {
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      const code = asLanguageCode(lang);
+      if (code) this.document.documentElement.lang = code;
+    });
   }
 
   /** Links to the centre's site open the matching app page; other outside links the in-app browser. */
@@ -192,14 +300,33 @@ export class StartupService {
     this.notificationsService.createUnreadNotificationsChecker();
   }
 
-  /** With a stored token: the current user (or the failure that signed out), then home. */
-  private getCurrentUserWhenTokenExists(): void {
+  /**
+   * With a stored token: the current user (or the refusal that signed out). Opened at the
+   * app's root or the sign-in address, the visitor then goes home; any other address (a deep
+   * link, a reload) stays where the guards let it.
+   */
+  private async getCurrentUserWhenTokenExists(startPath: string): Promise<void> {
     if (!this.authService.token) return;
-    this.userService.getCurrentUser().subscribe(() => {
-      setStorageItem(AppStorageKeys.storageKeys.isOnboarding, true);
-      this.notificationsService.createUnreadNotificationsChecker();
-      void this.router.navigate(['/', this.config.actualLanguage, 'home']);
-    });
+    await firstValueFrom(this.userService.getCurrentUser());
+    if (this.authService.token && !this.authService.user) this.retryCurrentUserInForeground();
+    setStorageItem(AppStorageKeys.storageKeys.isOnboarding, true);
+    this.notificationsService.createUnreadNotificationsChecker();
+    if (isStartAddress(startPath)) {
+      // After the first navigation, which waits for this fetch.
+      void nextTask().then(() => this.router.navigate(['/', this.config.actualLanguage, 'home']));
+    }
+  }
+
+  /** A token kept through a passing failure at start is tried again on each return to the foreground, until a user loads. */
+  private retryCurrentUserInForeground(): void {
+    let asking = false;
+    this.app
+      .onStateChange(({ isActive }) => {
+        if (!isActive || asking || !this.authService.token || this.authService.user) return;
+        asking = true;
+        this.userService.getCurrentUser().subscribe({ complete: () => (asking = false) });
+      })
+      .catch((error: unknown) => console.error('The app state is not watched', error));
   }
 
   /**

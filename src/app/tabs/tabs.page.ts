@@ -103,6 +103,11 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     this.tabsElement?.nativeElement.removeEventListener('click', this.onTabBarClick, true);
   }
 
+  /** The tab's own address, so the tab is a real link (keyboard, screen readers). */
+  tabHref(tab: string): string {
+    return `/${this.config.actualLanguage}/${tab}`;
+  }
+
   /** The directions tab always opens the plain directions page, never a POI an earlier visit left. */
   async openTabResetUrl(tab: string, event: Event): Promise<void> {
     const selected = this.tabs?.getSelected();

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { BehaviorSubject, Subject, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import type { Shop } from '@core/models/shop';
 import { ShopService } from '@core/services/shop.service';
 import { ShopDetailPage } from './shop-detail.page';
 
-function setUp(reply: (uuid: string) => Subject<Shop> | ReturnType<typeof throwError>) {
+function setUp(reply: (uuid: string) => Observable<Shop | null>) {
   const params = new BehaviorSubject<ParamMap>(convertToParamMap({ uuid: 'a' }));
   const asked: string[] = [];
   TestBed.configureTestingModule({
@@ -80,9 +80,14 @@ describe('ShopDetailPage', () => {
     page.ngOnDestroy();
   });
 
-  it('keeps the placeholder when the request fails', () => {
-    const { page } = setUp(() => throwError(() => new Error('404')));
+  it.each([
+    ['an unknown shop', () => throwError(() => ({ status: 404, message: 'NOT_FOUND', error: 'NOT_FOUND' }))],
+    ['a failed request', () => throwError(() => new Error('500'))],
+    ['an empty reply', () => of(null)],
+  ])('%s: no shop, and the message instead of the placeholder', (_case, reply) => {
+    const { page } = setUp(reply);
     page.ionViewWillEnter();
     expect(page.shop()).toBeUndefined();
+    expect(page.failed()).toBe(true);
   });
 });

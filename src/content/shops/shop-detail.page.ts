@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { EMPTY, Subscription, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, Subscription, catchError, map, switchMap, tap } from 'rxjs';
 import { SanitizeService } from '@app/shared/sanitize.service';
 import type { Shop } from '@core/models/shop';
 import { ShopService } from '@core/services/shop.service';
@@ -25,6 +25,8 @@ export class ShopDetailPage implements OnDestroy {
   readonly description = signal('');
   readonly longDescription = signal(false);
   readonly expandedDescription = signal(false);
+  /** The shop is unknown or could not be fetched: a message replaces the placeholder. */
+  readonly failed = signal(false);
 
   /** Every time the page shows: the shop of the address, the newest address winning. */
   ionViewWillEnter(): void {
@@ -32,10 +34,21 @@ export class ShopDetailPage implements OnDestroy {
     this.subscription = this.route.paramMap
       .pipe(
         map((params) => params.get('uuid') ?? ''),
-        // A failed request leaves the placeholder; the interceptors have logged it.
-        switchMap((uuid) => this.shopService.getOneShop(uuid).pipe(catchError(() => EMPTY))),
+        tap(() => this.failed.set(false)),
+        // The interceptors have logged a failure; the visitor is told instead of a placeholder for ever.
+        switchMap((uuid) =>
+          this.shopService.getOneShop(uuid).pipe(
+            catchError(() => {
+              this.failed.set(true);
+              return EMPTY;
+            }),
+          ),
+        ),
       )
-      .subscribe((shop) => this.show(shop));
+      .subscribe((shop) => {
+        if (shop && typeof shop === 'object') this.show(shop);
+        else this.failed.set(true);
+      });
   }
 
   ngOnDestroy(): void {

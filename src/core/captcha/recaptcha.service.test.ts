@@ -32,13 +32,14 @@ describe('RecaptchaService', () => {
 
   it('gives the empty text until loaded, then tokens by action; a vendor failure gives the empty text', async () => {
     const port = new CountingCaptcha();
-    const service = serviceFor('prod', port);
+    // The build carries only its own environment (local in the unit tests).
+    const service = serviceFor('local', port);
     expect(await service.getToken('v1_auth_login')).toBe('');
     expect(console.error).toHaveBeenCalledWith('Recaptcha not loaded');
     await service.load(undefined);
     await settle();
-    expect(port.created).toEqual([getEnvironment('prod')!.siteKey]);
-    expect(await service.getToken('v1_auth_login')).toBe(`${getEnvironment('prod')!.siteKey}:v1_auth_login`);
+    expect(port.created).toEqual([getEnvironment('local')!.siteKey]);
+    expect(await service.getToken('v1_auth_login')).toBe(`${getEnvironment('local')!.siteKey}:v1_auth_login`);
     port.fail = true;
     expect(await service.getToken('v1_auth_login')).toBe('');
     expect(console.error).toHaveBeenCalledWith('Recaptcha execute error', expect.any(Error));

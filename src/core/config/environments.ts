@@ -3,7 +3,8 @@ import type { Environment, EnvironmentName } from '@environments/build-settings.
 
 export type { Environment, EnvironmentName };
 
-export const environments: Readonly<Record<EnvironmentName, Environment>> = buildSettings.environments;
+/** The build's own environment only; the others are not in the bundle. */
+export const environments: Readonly<Partial<Record<EnvironmentName, Environment>>> = buildSettings.environments;
 
 export function getEnvironment(name: string): Environment | undefined {
   return Object.prototype.hasOwnProperty.call(environments, name)

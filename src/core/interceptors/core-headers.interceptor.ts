@@ -2,6 +2,7 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CoreServicesConfig } from '../config/core-services-config';
+import { asLanguageCode } from '../config/language-codes';
 import { StorageKeys } from '../storage/storage-keys';
 import { addressInfoOf } from '../http/request-class';
 
@@ -11,7 +12,9 @@ export class CoreHeadersInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (addressInfoOf(request).addressClass !== 'core') return next.handle(request);
-    const language = localStorage.getItem(StorageKeys.storage.language) || this.config.defaultLanguage;
+    // Only a lower-case code of the app goes out, whatever the storage holds.
+    const language =
+      asLanguageCode(localStorage.getItem(StorageKeys.storage.language)) ?? asLanguageCode(this.config.defaultLanguage) ?? 'es';
     return next.handle(
       request.clone({
         headers: request.headers

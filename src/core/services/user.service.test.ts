@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenStore, WebTokenStore } from '../auth/token-store';
 import { CoreServicesConfig } from '../config/core-services-config';
 import type { ApiPath } from '../http/api-path';
 import { TenantService } from './tenant.service';
-import { UserService } from './user.service';
+import { CURRENT_USER_TIMEOUT_MS, UserService } from './user.service';
 
 const KEY = '[Orvane app] token';
 
@@ -78,6 +78,35 @@ describe('AuthService and UserService', () => {
     expect(values).toEqual([{ status: 401, message: 'EXPIRED', error: 'EXPIRED' }]);
     expect(failed.auth.user).toBeNull();
     expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a server failure', () => throwError(() => ({ status: 500, message: 'BOOM', error: 'BOOM' })), 500],
+    ['a network failure', () => throwError(() => ({ status: 0, message: 'OFFLINE', error: 'OFFLINE' })), 0],
+    ['a malformed reply', () => of('<html>'), 500],
+    ['a reply without a uuid', () => of({ name: 'x' }), 500],
+  ])('keeps the token and publishes no user after %s', async (_case, reply, status) => {
+    localStorage.setItem(KEY, 'tok');
+    const { users, auth } = make(reply);
+    const value = await firstValueFrom(users.getCurrentUser());
+    expect(value).toMatchObject({ status });
+    expect(auth.user).toBeNull();
+    expect(localStorage.getItem(KEY)).toBe('tok');
+  });
+
+  it('gives up on a current-user request that never answers, keeping the token', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem(KEY, 'tok');
+      const { users } = make(() => NEVER);
+      const values: unknown[] = [];
+      users.getCurrentUser().subscribe((value) => values.push(value));
+      vi.advanceTimersByTime(CURRENT_USER_TIMEOUT_MS);
+      expect(values).toHaveLength(1);
+      expect(localStorage.getItem(KEY)).toBe('tok');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a password change without a loaded user and sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, of, tap, throwError } from 'rxjs';
+import { Observable, catchError, concatMap, defer, map, of, tap, throwError, timeout } from 'rxjs';
 import { ApiError, isApiError } from '../api/api-error';
 import { PaginatedResponse, PaginationParams } from '../api/pagination';
 import { AuthService, TokenReply } from '../auth/auth.service';
@@ -7,6 +7,13 @@ import { ApiPath, apiPath } from '../http/api-path';
 import { ExportFormat } from '../models/categories';
 import type { User } from '../models/user';
 import { CrudService } from '../store/crud.service';
+
+/** How long the current user may take before the try counts as failed. */
+export const CURRENT_USER_TIMEOUT_MS = 10_000;
+
+function isUserRecord(value: unknown): value is User {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && typeof (value as { uuid?: unknown }).uuid === 'string';
+}
 
 @Injectable()
 export class UserService extends CrudService<User> {
@@ -19,13 +26,26 @@ export class UserService extends CrudService<User> {
     return true;
   }
 
-  /** Never fails: a failure signs the visitor out and arrives as the `ApiError` value. */
+  /**
+   * Never fails: a failure arrives as the `ApiError` value. Only a refused token (401) signs
+   * the visitor out; a passing failure, a malformed reply or no answer within
+   * `CURRENT_USER_TIMEOUT_MS` keeps the token for the next try.
+   */
   getCurrentUser(): Observable<User | ApiError> {
     return this.apiService.getRequest<User>(apiPath`${this.apiPath}/current`).pipe(
+      timeout(CURRENT_USER_TIMEOUT_MS),
+      concatMap((user) =>
+        isUserRecord(user)
+          ? of(user)
+          : throwError(() => ({ status: 500, message: 'MALFORMED_USER', error: 'MALFORMED_USER' }) satisfies ApiError),
+      ),
       tap((user) => this.authService.publishUser(user)),
       catchError((failure: unknown) => {
-        this.authService.logout();
-        return of(isApiError(failure) ? failure : { status: 500, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
+        const error: ApiError = isApiError(failure)
+          ? failure
+          : { status: 0, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' };
+        if (error.status === 401) this.authService.logout();
+        return of(error);
       }),
     );
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, ReplaySubject, of } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, of } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import type { PoiLink } from '@core/models/shop';
 import { TenantService } from '@core/services/tenant.service';
@@ -10,7 +10,8 @@ import { MapsScriptPort, type MarkerOptions } from '@platform/maps.port';
 import type { Floor, Poi } from '@platform/positioning.port';
 import { GoogleMapsService } from '../google-maps.service';
 import { SitumService } from '../situm.service';
-import { MinimapComponent } from './minimap.component';
+import { MINIMAP_WAIT_MS, MinimapComponent } from './minimap.component';
+import { PlatformService } from '@platform/platform.service';
 import { MinimapModule } from './minimap.module';
 
 const poi = (identifier: string, poiName: string, latitude: number): Poi => ({
@@ -23,18 +24,22 @@ const FLOORS: Floor[] = [
   { floorIdentifier: 'f0', level: 0, floor: 0, mapUrl: 'plan-0.svg' },
 ];
 
-function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string; type?: string }, model = 'Pixel') {
+function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string; type?: string }, model = 'Pixel', isPhone = true) {
   const loaded = new BehaviorSubject(false);
   const indoor = new ReplaySubject<Poi[]>(1);
   const floors = new ReplaySubject<Floor[]>(1);
   const markers: MarkerOptions[] = [];
   const overlays: unknown[][] = [];
   const mapHandlers: (() => void)[] = [];
+  const mapOptions: Record<string, unknown>[] = [];
   const markerHandlers: (() => void)[] = [];
   const api = {
     MapTypeId: { ROADMAP: 'roadmap' },
     Animation: { DROP: 2 },
     Map: class {
+      constructor(_element: unknown, options: Record<string, unknown>) {
+        mapOptions.push(options);
+      }
       setOptions() {}
       setCenter() {}
       addListener(_event: string, handler: () => void) {
@@ -56,6 +61,7 @@ function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string
   const point = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
   const maps = {
     apiLoadedCorrectly$: loaded,
+    apiFailed$: new Subject<void>(),
     loadGoogleMapsApi: vi.fn(),
     calculateBoundsFromCenterAndDimensions: () => ({
       north: point(41.7, -0.88), south: point(41.6, -0.88), east: point(41.65, -0.87), west: point(41.65, -0.89),
@@ -87,6 +93,7 @@ function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string
       { provide: ConfigService, useValue: { actualLanguage: 'es' } },
       { provide: DevicePort, useValue: { getInfo: () => Promise.resolve({ model }) } },
       { provide: Router, useValue: { navigate } },
+      { provide: PlatformService, useValue: { isPhone } },
     ],
   });
   const fixture = TestBed.createComponent(MinimapComponent);
@@ -99,7 +106,7 @@ function setUp(inputs: { floor?: number; poi?: string; pois?: PoiLink[] | string
     fixture.detectChanges();
     TestBed.tick();
   };
-  return { fixture, maps, markers, overlays, mapHandlers, markerHandlers, navigate, everythingIn, indoor, loaded };
+  return { fixture, maps, markers, overlays, mapHandlers, markerHandlers, mapOptions, navigate, everythingIn, indoor, loaded };
 }
 
 const spinner = (element: HTMLElement) => element.querySelector('ion-spinner');
@@ -158,5 +165,32 @@ describe('MinimapComponent', () => {
     markerHandlers[0]();
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('makes the map centred on the building, so a place without a POI still shows its floor plan', () => {
+    const { mapOptions, markers, overlays, everythingIn } = setUp({ floor: 1, pois: '[]' });
+    everythingIn();
+    expect(mapOptions[0]).toMatchObject({ center: { lat: 41.65, lng: -0.88 } });
+    expect(markers).toEqual([]);
+    expect(overlays).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone whose maps script fails', true, 'script', true],
+    ['a phone whose building never comes', true, 'time', true],
+    ['the web page, which has no building', false, 'time', false],
+  ])('on %s: the map given up %s', (_case, isPhone, failure, givenUp) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { fixture, maps } = setUp({ floor: 1, poi: 'Casa Olivo', pois: '[]' }, 'Pixel', isPhone);
+      if (failure === 'script') maps.apiFailed$.next();
+      else vi.advanceTimersByTime(MINIMAP_WAIT_MS);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(!!element.querySelector('.unavailable')).toBe(givenUp);
+      expect(!!spinner(element)).toBe(!givenUp);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

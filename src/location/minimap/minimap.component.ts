@@ -2,17 +2,21 @@ import {
   Component, ElementRef, Injector, Input, NgZone, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, combineLatest, filter, first, switchMap } from 'rxjs';
+import { Subscription, combineLatest, filter, first, merge, switchMap, timer } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import type { PoiLink } from '@core/models/shop';
 import { TenantService } from '@core/services/tenant.service';
 import { DevicePort } from '@platform/device.port';
 import { MapsScriptPort, type MapsMap, type MapsMarker } from '@platform/maps.port';
+import { PlatformService } from '@platform/platform.service';
 import type { BuildingOverlay } from '../building-overlay';
 import { GoogleMapsService } from '../google-maps.service';
 import { MAP_STYLES } from '../map-styles';
 import type { Poi } from '../situm.models';
 import { SitumService } from '../situm.service';
+
+/** How long a phone waits for the building and the maps script before it gives the map up. */
+export const MINIMAP_WAIT_MS = 10_000;
 
 /**
  * The small map of a detail page: the outdoor map around the centre with the floor plan of the
@@ -34,6 +38,7 @@ export class MinimapComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
+  private readonly platform = inject(PlatformService);
 
   /** The place's floor level, compared with the vendor floors' `level`. */
   @Input() floor?: number | null;
@@ -45,6 +50,9 @@ export class MinimapComponent implements OnInit, OnDestroy {
   @Input() shopName?: string | null;
 
   readonly apiLoadedCorrectly = signal(false);
+  /** On a phone, the maps script failed or the building did not come in time: a line instead of the map. */
+  readonly unavailable = signal(false);
+  private giveUp?: Subscription;
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private map?: MapsMap;
   private overlay?: BuildingOverlay;
@@ -60,14 +68,24 @@ export class MinimapComponent implements OnInit, OnDestroy {
         switchMap(() => this.situm.floors$.pipe(first())),
       )
       .subscribe(() => {
+        this.giveUp?.unsubscribe();
         this.apiLoadedCorrectly.set(true);
         afterNextRender(() => this.mountOverlay(), { injector: this.injector });
       });
+    if (this.platform.isPhone) {
+      this.giveUp = merge(this.maps.apiFailed$, timer(MINIMAP_WAIT_MS))
+        .pipe(first())
+        .subscribe(() => {
+          this.wait?.unsubscribe();
+          this.unavailable.set(true);
+        });
+    }
     this.maps.loadGoogleMapsApi();
   }
 
   ngOnDestroy(): void {
     this.wait?.unsubscribe();
+    this.giveUp?.unsubscribe();
     this.overlay?.setMap(null);
     this.marker?.setMap(null);
   }
@@ -76,7 +94,10 @@ export class MinimapComponent implements OnInit, OnDestroy {
     const element = this.mapElement()?.nativeElement;
     const api = this.script.api();
     if (!element || !api || this.map) return;
+    const building = this.situm.building;
     const map = new api.Map(element, {
+      // The maps script draws nothing until the map has a centre: the building's, until a POI's marker moves it.
+      ...(building ? { center: { lat: building.center.latitude, lng: building.center.longitude } } : {}),
       zoom: 16,
       mapTypeId: api.MapTypeId.ROADMAP,
       zoomControl: false,
@@ -92,7 +113,6 @@ export class MinimapComponent implements OnInit, OnDestroy {
     this.map = map;
     map.addListener('click', () => this.zone.run(() => void this.openInMallMap()));
 
-    const building = this.situm.building;
     if (building) {
       const bounds = this.maps.calculateBoundsFromCenterAndDimensions(building.center, {
         width: building.dimensions.width,

@@ -4,6 +4,7 @@ import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisVertical } from 'ionicons/icons';
 import { ConfigService } from '@app/config/config.service';
+import { AppHistoryService } from '@app/routing/app-history.service';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { AccountBenefitsModal } from '../account-benefits/account-benefits.modal';
@@ -23,6 +24,8 @@ export class HeaderContainerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly config = inject(ConfigService);
+  /** Whether a page of the app lies behind this one; "back" shows its button only then. */
+  readonly canGoBack = inject(AppHistoryService).canGoBack;
 
   @Input() showMenuButton = false;
   @Input() showProfileButton = true;
@@ -48,9 +51,9 @@ export class HeaderContainerComponent implements OnInit {
     await modal.present();
   }
 
-  /** One step back in the history; a page opened directly has none, and goes home instead. */
+  /** One step back in the app's history; with none behind (never shown then), home instead. */
   goBack(): void {
-    if (window.history.length > 1) this.navController.back();
+    if (this.canGoBack()) this.navController.back();
     else void this.navController.navigateRoot(['/', this.config.actualLanguage, 'home']);
   }
 }
