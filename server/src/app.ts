@@ -20,6 +20,8 @@ import { PasswordHasher } from './lib/passwords';
 import { authRoutes } from './routes/auth.routes';
 import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
+import { homeMediaRoutes } from './routes/home-media.routes';
+import { intentRoutes } from './routes/intent.routes';
 import { mediaRoutes } from './routes/media.routes';
 import { notificationRoutes } from './routes/notifications.routes';
 import { serviceRoutes } from './routes/service.routes';
@@ -39,8 +41,8 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes],
-  root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
+  app: [notificationRoutes, intentRoutes],
+  root: [loggerRoutes, mediaRoutes, locationStandinRoutes, homeMediaRoutes],
 };
 
 // Longer path segments are refused before routing; leaves room for a percent-encoded push token.
