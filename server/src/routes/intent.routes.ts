@@ -16,7 +16,6 @@ export const intentRoutes: RoutePlugin = async (app, { ctx }) => {
   });
 
   app.post<{ Body: IntentBody }>('/intent', {
-    config: { sections: ['app'] },
     bodyLimit: INTENT_BODY_LIMIT,
     schema: { body: IntentBody, response: replies({ 200: IntentReply }) },
   }, async (request) => {

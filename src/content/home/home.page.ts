@@ -1,12 +1,104 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
+import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, map, shareReplay, skip, switchMap, tap } from 'rxjs';
+import { ConfigService } from '@app/config/config.service';
+import { OverlaysService } from '@app/overlays/overlays.service';
+import { AppStorageKeys } from '@app/storage/app-storage-keys';
+import { AuthService } from '@core/auth/auth.service';
 import { TenantService } from '@core/services/tenant.service';
+import { getStorageItem } from '@core/storage/storage';
+import { type HomeView, homeViewOf } from './home-view';
+import { PreHomeModal } from './pre-home.modal';
 
+addIcons({ chevronDownOutline });
+
+interface RefresherEvent {
+  target: { complete(): void | Promise<void> };
+}
+
+/** A query value that asks for a reload: present and not an explicit no. */
+const asksReload = (value: string | null): boolean => value !== null && !['', 'false', '0'].includes(value);
+
+/** The dashboard: the centre's banners, promotions, events and recommendations, from the tenant record alone. */
 @Component({
   selector: 'orvane-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
 })
-export class HomePage {
-  readonly tenant$ = inject(TenantService).tenant$;
+export class HomePage implements OnInit, OnDestroy {
+  private readonly tenantService = inject(TenantService);
+  private readonly authService = inject(AuthService);
+  private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly trigger = new BehaviorSubject<boolean>(true);
+  readonly language = inject(ConfigService).actualLanguage;
+  readonly tenant$ = this.tenantService.tenant$;
+  home$!: Observable<HomeView>;
+  promotions$!: Observable<HomeView['promotions']>;
+  agenda$!: Observable<HomeView['events']>;
+  recommendations$!: Observable<HomeView['recommendations']>;
+  private refresherEvent?: RefresherEvent;
+  private readonly subscriptions = new Subscription();
+
+  ngOnInit(): void {
+    // One request per trigger, shared by every slot; a newer trigger drops the load still running.
+    this.home$ = this.trigger.pipe(
+      switchMap(() =>
+        this.tenantService.getTenant().pipe(
+          map(homeViewOf),
+          // A failed load keeps what is shown; the refresher must still end so that a later pull works.
+          catchError(() => {
+            this.hideRefresherIfPulledToRefresh();
+            void this.overlays.presentToast('ERRORS.GENERIC', 'danger');
+            return EMPTY;
+          }),
+        ),
+      ),
+      tap(() => this.hideRefresherIfPulledToRefresh()),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    this.promotions$ = this.home$.pipe(map((home) => home.promotions));
+    this.agenda$ = this.home$.pipe(map((home) => home.events));
+    this.recommendations$ = this.home$.pipe(map((home) => home.recommendations));
+
+    // The first value is the address the page was created with, which the initial load covers.
+    this.subscriptions.add(
+      this.route.queryParamMap.pipe(skip(1)).subscribe((params) => {
+        if (asksReload(params.get('reload')) || asksReload(params.get('loggedOut'))) this.loadPage();
+      }),
+    );
+
+    if (getStorageItem(AppStorageKeys.storageKeys.welcome) === null && this.authService.user) void this.presentModal();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  refresh(event: Event): void {
+    this.refresherEvent = event as unknown as RefresherEvent;
+    this.loadPage();
+  }
+
+  loadPage(): void {
+    this.trigger.next(true);
+  }
+
+  hideRefresherIfPulledToRefresh(): void {
+    const event = this.refresherEvent;
+    if (!event) return;
+    this.refresherEvent = undefined;
+    void event.target.complete();
+  }
+
+  async presentModal(): Promise<void> {
+    const modal = await this.modalController.create({ component: PreHomeModal, cssClass: 'hover-layer-modal' });
+    await modal.present();
+  }
 }
