@@ -19,7 +19,7 @@ export const intentBubbleKey = (code: string): string => `CHATBOT.${code}_INTENT
 
 /** Every placeholder occurrence gets the centre's value; a value the record lacks becomes "". */
 export function fillPlaceholders(text: string, tenant: Tenant | null | undefined): string {
-  const contact = (tenant?.socialNetworkAndContact ?? {}) as Record<string, unknown>;
+  const contact = (tenant?.socialNetworkAndContact ?? {});
   const values: Record<string, unknown> = {
     TENANT_NAME: tenant?.publicName,
     TENANT_EMAIL: contact['generalClients'],
