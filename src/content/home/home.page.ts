@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, map, shareReplay, skip, switchMap, tap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, filter, map, shareReplay, skip, switchMap, take, tap } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
 import { AppStorageKeys } from '@app/storage/app-storage-keys';
@@ -74,7 +74,7 @@ export class HomePage implements OnInit, OnDestroy {
       }),
     );
 
-    if (getStorageItem(AppStorageKeys.storageKeys.welcome) === null && this.authService.user) void this.presentModal();
+    this.welcomeWhenDue();
   }
 
   ngOnDestroy(): void {
@@ -95,6 +95,22 @@ export class HomePage implements OnInit, OnDestroy {
     if (!event) return;
     this.refresherEvent = undefined;
     void event.target.complete();
+  }
+
+  /**
+   * Only a signed-in visitor not yet greeted. On a fresh start the stored session's user may
+   * arrive just after the dashboard is created: it is waited for while the page lives.
+   */
+  private welcomeWhenDue(): void {
+    const due = () => getStorageItem(AppStorageKeys.storageKeys.welcome) === null;
+    if (!due()) return;
+    if (this.authService.user) return void this.presentModal();
+    if (!this.authService.token) return;
+    this.subscriptions.add(
+      this.authService.user$.pipe(filter(Boolean), take(1)).subscribe(() => {
+        if (due()) void this.presentModal();
+      }),
+    );
   }
 
   async presentModal(): Promise<void> {
