@@ -32,7 +32,7 @@ test.describe('centre information', () => {
     await expect(info.locator('.quick-actions a')).toHaveCount(4);
     await expect(info.locator('.social-button')).toHaveText(['Instagram', 'Pinterest', 'Facebook', 'Twitter', 'Tripadvisor', 'YouTube', 'WhatsApp']);
     await expect(info.getByRole('link', { name: 'Tripadvisor' })).toHaveAttribute('href', contact.tripadvisor);
-    await info.getByRole('button', { name: t('USER.LEGAL_ADVICE') }).click();
+    await info.getByRole('link', { name: t('USER.LEGAL_ADVICE') }).click();
     await expect(page).toHaveURL(/\/es\/legal-notice\/true$/);
   });
 
@@ -53,14 +53,14 @@ test.describe('cinemas', () => {
     await asOnboardedVisitor(page);
     await page.goto('/es/cinemas');
     const view = visiblePage(page, 'orvane-cinemas');
-    await expect(view.getByRole('heading', { name: cinema.data.title })).toBeVisible();
-    await expect(view.getByRole('heading', { name: t('CINEMA.MOVIES_LIST') })).toBeVisible();
+    await expect(view.getByRole('heading', { level: 1, name: cinema.data.title })).toBeVisible();
+    await expect(view.getByRole('heading', { level: 2, name: t('CINEMA.MOVIES_LIST') })).toBeVisible();
     await expect(view.locator('.poster img')).toHaveCount(cinema.billboard.length);
     const linked = cinema.billboard.filter((item) => item.link);
     await expect(view.locator('a.poster')).toHaveCount(linked.length);
     await expect(view.locator('a.poster').first()).toHaveAttribute('href', linked[0].link!);
     await expect(view.locator('a.poster').first()).toHaveAttribute('target', '_blank');
-    await expect(view.getByRole('link', { name: t('SHOPS.WEB') })).toHaveAttribute('href', cinema.shopUrl);
+    await expect(view.getByRole('link', { name: t('SHOPS.WEB'), exact: true })).toHaveAttribute('href', cinema.shopUrl);
     await expect(view.locator('a.phone')).toHaveAttribute('href', `tel:${cinema.phone}`);
     await expect(view.locator('orvane-minimap')).toHaveCount(1);
     await expect(view.locator('.website')).toHaveCount(0);
@@ -75,10 +75,10 @@ test.describe('cinemas', () => {
     await tenantWith(page, { cinema: { ...cinema, billboard } });
     await page.goto('/cinemas');
     const view = visiblePage(page, 'orvane-cinemas');
-    await expect(view.getByRole('link', { name: t('SHOPS.WEB') })).toBeVisible();
+    await expect(view.getByRole('link', { name: t('SHOPS.WEB'), exact: true })).toBeVisible();
     await expect(view.locator('.poster')).toHaveCount(0);
     await expect(view.locator('.website')).toHaveCount(buttons);
-    if (buttons) await expect(view.locator('.website')).toHaveAttribute('href', cinema.shopUrl);
+    if (buttons) await expect(view.getByRole('link', { name: t('CINEMA.NAVIGATE_TO_CINEMA') })).toHaveAttribute('href', cinema.shopUrl);
   });
 });
 
