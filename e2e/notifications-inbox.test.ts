@@ -47,11 +47,10 @@ test.describe('notifications inbox', () => {
     const linked = list.findIndex((item) => item.deepLink?.appSection === 'ESTABLISHMENT' && item.deepLink.detail);
     expect(linked).toBeGreaterThanOrEqual(0);
     const plain = list.findIndex((item) => !item.deepLink);
-    if (plain >= 0) {
-      await rows.nth(plain).click();
-      await page.waitForTimeout(300);
-      await expect(page).toHaveURL(/\/es\/notifications$/);
-    }
+    expect(plain).toBeGreaterThanOrEqual(0);
+    await rows.nth(plain).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/es\/notifications$/);
     await rows.nth(linked).click();
     await expect(page).toHaveURL(new RegExp(`/es/shops/${list[linked].deepLink!.detail}$`));
   });

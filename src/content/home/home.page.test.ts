@@ -18,7 +18,7 @@ const CORE = getEnvironment('local')!.apiUrl;
 const TENANT = `${CORE}/v1/tenant`;
 const WELCOME = '[Orvane] welcome';
 
-async function render(user: unknown = null, path = '/es/home') {
+async function render(user: unknown = null, path = '/es/home', token: string | null = null) {
   const create = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
   TestBed.configureTestingModule({
     imports: [HomeModule],
@@ -32,6 +32,7 @@ async function render(user: unknown = null, path = '/es/home') {
     ],
   });
   vi.spyOn(TestBed.inject(AuthService), 'user', 'get').mockReturnValue(user as never);
+  vi.spyOn(TestBed.inject(AuthService), 'token', 'get').mockReturnValue(token);
   const toast = vi.spyOn(TestBed.inject(OverlaysService), 'presentToast').mockResolvedValue();
   const router = TestBed.inject(Router);
   await router.navigateByUrl(path);
@@ -109,5 +110,14 @@ describe('HomePage', () => {
     await answer({});
     expect(create).toHaveBeenCalledTimes(times);
     if (times) expect(create).toHaveBeenCalledWith({ component: PreHomeModal, cssClass: 'hover-layer-modal' });
+  });
+
+  it('waits for the user of a stored session that arrives after the page was created', async () => {
+    const { create, answer } = await render(null, '/es/home', 'token');
+    const auth = TestBed.inject(AuthService);
+    await answer({});
+    expect(create).not.toHaveBeenCalled();
+    auth.publishUser({ name: 'Ana' } as never);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
