@@ -89,7 +89,7 @@ test.describe('home dashboard', () => {
     await expect(home(page)).toBeVisible();
     await expect(page.locator('orvane-pre-home-modal')).toHaveCount(0);
 
-    await signIn(page, request, 'cliente@quelo.example');
+    await signIn(page, request, 'cliente@quelo.example', { greeted: false });
     await page.reload();
     const modal = page.locator('ion-modal.hover-layer-modal orvane-pre-home-modal');
     await expect(modal).toBeVisible({ timeout: 10_000 });
@@ -110,7 +110,7 @@ test.describe('home dashboard', () => {
   test('the welcome layer\'s chat button opens the chat, then closes for good', async ({ page, request }) => {
     await asOnboardedVisitor(page);
     await page.goto('/es/home');
-    await signIn(page, request, 'cliente@quelo.example');
+    await signIn(page, request, 'cliente@quelo.example', { greeted: false });
     await page.reload();
     const modal = page.locator('orvane-pre-home-modal');
     await expect(modal).toBeVisible({ timeout: 10_000 });

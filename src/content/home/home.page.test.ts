@@ -10,6 +10,7 @@ import { OverlaysService } from '@app/overlays/overlays.service';
 import { AuthService } from '@core/auth/auth.service';
 import { getEnvironment } from '@core/config/environments';
 import type { Tenant } from '@core/models/tenant';
+import { TenantService } from '@core/services/tenant.service';
 import { HomeModule } from './home.module';
 import { HomePage } from './home.page';
 import { PreHomeModal } from './pre-home.modal';
@@ -36,6 +37,8 @@ async function render(user: unknown = null, path = '/es/home', token: string | n
   const toast = vi.spyOn(TestBed.inject(OverlaysService), 'presentToast').mockResolvedValue();
   const router = TestBed.inject(Router);
   await router.navigateByUrl(path);
+  // The start-up's own request, still out when the page is created.
+  TestBed.inject(TenantService).getTenant().subscribe({ error: () => undefined });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const backend = TestBed.inject(HttpTestingController);
@@ -88,6 +91,16 @@ describe('HomePage', () => {
     await answer({ appCarousels: [], activePromotions: [] });
     expect(second.target.complete).toHaveBeenCalledTimes(1);
     expect(element.querySelector('orvane-promotions-carousel')).toBeNull();
+  });
+
+  it('asks for a fresh record when created once one is known', async () => {
+    const { answer } = await render();
+    await answer({});
+    const again = TestBed.createComponent(HomePage);
+    again.detectChanges();
+    await answer({ activePromotions: [{ uuid: 'p1' }] });
+    again.detectChanges();
+    expect((again.nativeElement as HTMLElement).querySelector('orvane-promotions-carousel')).not.toBeNull();
   });
 
   it('loads once when created with reload in its address, again when reload is asked while open', async () => {

@@ -3,7 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { BehaviorSubject, EMPTY, Observable, Subscription, catchError, filter, map, shareReplay, skip, switchMap, take, tap } from 'rxjs';
+import {
+  BehaviorSubject, EMPTY, Observable, Subscription, catchError, filter, ignoreElements, map, merge, shareReplay, skip, switchMap, take, tap,
+} from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
 import { AppStorageKeys } from '@app/storage/app-storage-keys';
@@ -47,11 +49,13 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
-    // One request per trigger, shared by every slot; a newer trigger drops the load still running.
-    this.home$ = this.trigger.pipe(
+    // The view follows the shared tenant record; each trigger asks for a fresh one, one request
+    // shared by every slot, a newer trigger dropping the one still running. While no record is
+    // known yet the start-up's own request is on its way, so the first trigger leaves it at that.
+    const loads$ = this.trigger.pipe(
+      skip(this.tenantService.getCurrentTenant() ? 0 : 1),
       switchMap(() =>
         this.tenantService.getTenant().pipe(
-          map(homeViewOf),
           // A failed load keeps what is shown; the refresher must still end so that a later pull works.
           catchError(() => {
             this.hideRefresherIfPulledToRefresh();
@@ -60,9 +64,11 @@ export class HomePage implements OnInit, OnDestroy {
           }),
         ),
       ),
+      // The record has reached the view through the shared stream by now.
       tap(() => this.hideRefresherIfPulledToRefresh()),
-      shareReplay({ bufferSize: 1, refCount: true }),
+      ignoreElements(),
     );
+    this.home$ = merge(this.tenantService.tenant$, loads$).pipe(map(homeViewOf), shareReplay({ bufferSize: 1, refCount: true }));
     this.promotions$ = this.home$.pipe(map((home) => home.promotions));
     this.agenda$ = this.home$.pipe(map((home) => home.events));
     this.recommendations$ = this.home$.pipe(map((home) => home.recommendations));
