@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { apiUrl } from './api';
 import { asOnboardedVisitor, visiblePage } from './content-helpers';
+import { callHandle, presetSimulator } from './simulator';
 import { t } from './texts';
 
 const NOTIFICATION_ID_KEY = '[Orvane] notificationId';
@@ -31,12 +32,23 @@ test.describe('notifications inbox', () => {
     expect(list.length).toBeGreaterThanOrEqual(3);
     expect(await unread(request, token)).toBeGreaterThan(0);
     await asOnboardedVisitor(page, { [NOTIFICATION_ID_KEY]: token });
-    await page.goto('/es/notifications');
+    await presetSimulator(page, { push: { token } });
+    await page.goto('/es/home?simulated-phone=on');
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    const sideMenu = page.locator('ion-menu[menu-id="side"]');
+    const dot = sideMenu.locator('.unread-dot');
+    await page.evaluate(() => (document.querySelector('ion-menu[menu-id="side"]') as HTMLElement & { open(): Promise<boolean> }).open());
+    await expect(sideMenu.getByRole('link', { name: t('MENU.NOTIFICATIONS') })).toBeVisible();
+    // A push in the foreground lights the menu's dot.
+    await callHandle(page, 'push', 'deliver', { title: 'Hola', body: 'Nueva promoción', data: {} });
+    await expect(dot).toHaveCount(1);
+    await sideMenu.getByRole('link', { name: t('MENU.NOTIFICATIONS') }).click();
+
     const inbox = visiblePage(page, 'orvane-notifications-list');
     const rows = inbox.locator('ion-item');
     await expect(rows).toHaveCount(list.length);
     await expect.poll(() => unread(request, token)).toBe(0);
-    await expect(page.locator('ion-menu[menu-id="side"] .unread-dot')).toHaveCount(0);
+    await expect(dot).toHaveCount(0);
 
     await expect(rows.first().locator('.date')).toHaveText(shown(list[0].createdAt));
     await expect(rows.first().locator('.title')).toHaveText(list[0].title);
