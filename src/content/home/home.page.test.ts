@@ -130,7 +130,7 @@ describe('HomePage', () => {
     const auth = TestBed.inject(AuthService);
     await answer({});
     expect(create).not.toHaveBeenCalled();
-    auth.publishUser({ name: 'Ana' } as never);
+    auth.publishUser({ name: 'Ana' });
     expect(create).toHaveBeenCalledTimes(1);
   });
 });
