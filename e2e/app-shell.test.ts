@@ -163,13 +163,16 @@ test.describe('app shell', () => {
   test('leaves the menus\' swipe gesture alone outside the in-mall directions page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main\/home$/);
+    // The home page's header has set the gestures as it started; opening and closing leave them so.
+    await expect(page.locator('orvane-home orvane-header-container')).toHaveCount(1);
     const swipe = await page.evaluate(async () => {
       const menu = document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean>; close(): Promise<boolean>; swipeGesture: boolean };
+      const before = menu.swipeGesture;
       await menu.open();
       const whenOpen = menu.swipeGesture;
       await menu.close();
-      return [whenOpen, menu.swipeGesture];
+      return [whenOpen === before, menu.swipeGesture === before];
     });
-    expect(swipe).toEqual([false, false]);
+    expect(swipe).toEqual([true, true]);
   });
 });

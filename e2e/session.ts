@@ -14,10 +14,22 @@ export async function loginToken(request: APIRequestContext, email: string, pass
   return ((await response.json()) as { token: string }).token;
 }
 
-/** Stores a fresh token where the web page keeps it; the next start loads the user. */
-export async function signIn(page: Page, request: APIRequestContext, email: string): Promise<string> {
+export const WELCOME_KEY = '[Orvane] welcome';
+
+/**
+ * Stores a fresh token where the web page keeps it; the next start loads the user. The visitor
+ * counts as greeted already, so the home page's welcome layer does not cover the page, unless
+ * `greeted` is false.
+ */
+export async function signIn(page: Page, request: APIRequestContext, email: string, { greeted = true } = {}): Promise<string> {
   const token = await loginToken(request, email);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  await page.evaluate(
+    ([key, value, welcome, greet]) => {
+      localStorage.setItem(key, value);
+      if (greet) localStorage.setItem(welcome, 'true');
+    },
+    [TOKEN_KEY, token, WELCOME_KEY, greeted] as const,
+  );
   return token;
 }
 

@@ -24,7 +24,7 @@ test.describe('tab bar', () => {
     await expect(page.locator('app-tabs ion-tab-button.hidden-tab')).toHaveCount(146);
     await page.goto('/es/tiendas');
     await expect(visiblePage(page, 'orvane-list')).toBeVisible();
-    // The bar is drawn in idle time after the first page.
+    // The bar is drawn in idle time, which may come after the list on a fresh load.
     await expect.poll(() => visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions']);
     // A word without a visible tab leaves none selected.
     await expect(page.locator('app-tabs ion-tab-button.tab-selected:visible')).toHaveCount(0);

@@ -23,6 +23,8 @@ import { authRoutes } from './routes/auth.routes';
 import { checkInRoutes } from './routes/check-in.routes';
 import { locationStandinRoutes } from './routes/location-standin.routes';
 import { loggerRoutes } from './routes/logger.routes';
+import { homeMediaRoutes } from './routes/home-media.routes';
+import { intentRoutes } from './routes/intent.routes';
 import { mediaRoutes } from './routes/media.routes';
 import { notificationRoutes } from './routes/notifications.routes';
 import { offersRoutes } from './routes/offers.routes';
@@ -43,8 +45,8 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes, offersRoutes, checkInRoutes],
-  root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
+  app: [notificationRoutes, offersRoutes, checkInRoutes, intentRoutes],
+  root: [loggerRoutes, mediaRoutes, locationStandinRoutes, homeMediaRoutes],
 };
 
 // Longer path segments are refused before routing; leaves room for a percent-encoded push token.

@@ -20,3 +20,6 @@ export type AvatarParams = Static<typeof AvatarParams>;
 /** Pictures and files are sent as they are, never through the JSON serializer. */
 // Sent as a buffer or a stream: never serialised, so the schema only documents it.
 export const FileReply = Type.Unsafe<string | Buffer | NodeJS.ReadableStream>({ type: 'string', description: 'file contents' });
+
+export const HomeVideoParams = Type.Object({ file: Type.String({ pattern: '^[a-z0-9][a-z0-9-]{0,60}\\.mp4$' }) }, { additionalProperties: false });
+export type HomeVideoParams = Static<typeof HomeVideoParams>;

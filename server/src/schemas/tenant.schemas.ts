@@ -5,13 +5,19 @@ const Optional = <T extends TSchema>(schema: T) => Type.Optional(schema);
 const Text = Type.String();
 const Pois = Type.Array(Type.Object({ poiId: Type.Integer(), poi: Text }));
 
-/** A home-screen tile pointing at a section of the app or at a link. */
+/** A home-screen tile pointing at a section of the app or at a link (the app's deep-link fields). */
 const Tile = Type.Object({
   title: Text,
   image: Optional(Nullable(Text)),
   appSection: Optional(Nullable(Text)),
+  app_section: Optional(Nullable(Text)),
   detail: Optional(Type.Unknown()),
+  category: Optional(Nullable(Text)),
+  urlLink: Optional(Nullable(Text)),
+  typeLink: Optional(Nullable(Text)),
   link: Optional(Nullable(Text)),
+  /** The slide's media (`imageApp`, a picture or an mp4 video) or the recommendation's picture (`image`). */
+  data: Optional(Type.Object({ title: Optional(Text), imageApp: Optional(Nullable(Text)), image: Optional(Nullable(Text)) })),
 });
 
 const Banner = Type.Object({ title: Text, subtitle: Optional(Nullable(Text)), image: Optional(Nullable(Text)), link: Optional(Nullable(Text)) });
@@ -23,6 +29,15 @@ const HighlightedItem = Type.Object({
   startDate: Optional(Nullable(Text)),
   endDate: Optional(Nullable(Text)),
   shop: Optional(Nullable(Text)),
+  /** An event's address word, for its page. */
+  eventUrl: Optional(Text),
+  partners: Optional(Type.Boolean()),
+  employees: Optional(Type.Boolean()),
+  category: Optional(Nullable(Text)),
+  /** What the home cards show: an event's `header` picture, a promotion's `image` and shop `name`. */
+  data: Optional(
+    Type.Object({ title: Optional(Text), name: Optional(Text), image: Optional(Nullable(Text)), header: Optional(Nullable(Text)) }),
+  ),
 });
 
 /**
@@ -48,6 +63,9 @@ export const Tenant = Type.Object({
       instagram: Optional(Text),
       twitter: Optional(Text),
       youtube: Optional(Text),
+      pinterest: Optional(Text),
+      tripadvisor: Optional(Text),
+      whatsapp: Optional(Text),
     }),
   ),
   centerTab: Optional(
@@ -63,7 +81,26 @@ export const Tenant = Type.Object({
   ),
   contentSectionAbout: Optional(Type.Object({ title: Optional(Text), description: Optional(Text), image: Optional(Nullable(Text)) })),
   schedule: Optional(
-    Type.Object({ shops: Optional(Text), restaurants: Optional(Text), hypermarket: Optional(Text), holidays: Optional(Text) }),
+    Type.Object({
+      shops: Optional(Text),
+      restaurants: Optional(Text),
+      hypermarket: Optional(Text),
+      holidays: Optional(Text),
+      /** Opening hours by area, as the centre-information page lists them. */
+      schedules: Optional(
+        Type.Object({
+          title: Optional(Text),
+          shops: Optional(Text),
+          leisure: Optional(Text),
+          restaurant: Optional(Text),
+          hypermarket: Optional(Text),
+          gym: Optional(Text),
+          parking: Optional(Text),
+          specials: Optional(Text),
+        }),
+      ),
+      festive: Optional(Type.Object({ title: Optional(Text), legalText: Optional(Text) })),
+    }),
   ),
   /** Banners by upper-case language code. */
   contentSectionBanners: Optional(Type.Record(Type.String({ pattern: '^[A-Z]{2}$' }), Type.Array(Banner))),

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '@app/shared/shared.module';
+import { ComponentsModule } from '@app/shared/components.module';
+import { HomeCarouselsModule } from './home-carousels.module';
 import { HomePage } from './home.page';
+import { PreHomeModal } from './pre-home.modal';
 
 @NgModule({
-  declarations: [HomePage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: HomePage }])],
+  declarations: [HomePage, PreHomeModal],
+  imports: [ComponentsModule, HomeCarouselsModule, RouterModule.forChild([{ path: '', component: HomePage }])],
 })
 export class HomeModule {}

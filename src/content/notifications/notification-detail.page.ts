@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 
-/** The page's header, with the content still to come. */
+/** Nothing links here and its route carries no notification: the header and an empty page. */
 @Component({
   selector: 'orvane-notification-detail',
   template: `
-    <orvane-header-container [showMenuButton]="true" [title]="'SECTIONS.NOTIFICATIONS' | translate"></orvane-header-container>
+    <orvane-header-container [title]="'SECTIONS.NOTIFICATIONS' | translate"></orvane-header-container>
     <ion-content class="ion-padding"></ion-content>
   `,
   standalone: false,

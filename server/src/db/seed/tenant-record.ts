@@ -1,6 +1,7 @@
 // The demo centre's public record. Addresses under /api/ are made absolute when served.
 const WEB = 'https://www.quelo.example/';
 const media = (slug: string, file = 'header.svg') => `/api/media/shops/${slug}/${file}`;
+const homeVideo = (file: string) => `/api/media/home/${file}`;
 
 export const QUELO_WEB_ORIGINS = ['https://www.quelo.example'];
 
@@ -28,6 +29,9 @@ export const queloRecord = {
     instagram: 'https://www.instagram.com/quelo.example',
     twitter: 'https://x.com/quelo_example',
     youtube: 'https://www.youtube.com/@quelo.example',
+    pinterest: 'https://www.pinterest.es/quelo_example',
+    tripadvisor: 'https://www.tripadvisor.es/Attraction_Review-quelo.example',
+    whatsapp: 'https://wa.me/34976480200',
   },
   centerTab: {
     coordinates: { latitude: 41.66704, length: -0.88012 },
@@ -53,6 +57,20 @@ export const queloRecord = {
     restaurants: 'Todos los días de 12:00 a 00:00',
     hypermarket: 'Lunes a sábado de 9:00 a 22:00',
     holidays: 'Domingos y festivos de apertura: 11:00 a 21:00. Cerrado el 1 de enero y el 25 de diciembre.',
+    schedules: {
+      title: 'Horarios',
+      shops: 'Lunes a sábado, 10:00 - 22:00',
+      leisure: 'Todos los días, 10:00 - 1:00',
+      restaurant: 'Todos los días, 12:00 - 0:00',
+      hypermarket: 'Lunes a sábado, 9:00 - 22:00',
+      gym: 'Lunes a viernes, 7:00 - 23:00; sábados, 9:00 - 21:00',
+      parking: 'Todos los días, 7:00 - 2:00',
+    },
+    festive: {
+      title: 'Festivos de apertura',
+      legalText:
+        '<p>Abrimos los domingos y festivos autorizados de <strong>11:00 a 21:00</strong>.</p><p>Cerrado el 1 de enero y el 25 de diciembre.</p>',
+    },
   },
   contentSectionBanners: {
     ES: [{ title: 'Rebajas de verano', subtitle: 'Hasta un 50 % en moda', image: media('alba-moda-mujer'), link: `${WEB}promociones` }],
@@ -88,20 +106,80 @@ export const queloRecord = {
       '<h2>Política de privacidad</h2><p>Tratamos tus datos para gestionar tu cuenta, la Tarjeta Quelo y, si lo aceptas, enviarte novedades.</p><ul><li>Responsable: Quelo Gestión de Centros, S.L.</li><li>Contacto: privacidad@quelo.example</li></ul><p>Puedes ejercer tus derechos de acceso, rectificación y supresión en cualquier momento.</p>',
   },
   appCarousels: [
-    { title: 'Vuelta al cole', image: media('juguetes-trompo'), appSection: 'PROMOTIONS', detail: null },
-    { title: 'Noches de cine', image: media('cines-quelo'), appSection: 'CINEMA', detail: null },
-    { title: 'Nuevo en Quelo: Poke Isla', image: media('poke-isla'), appSection: 'SHOPS', detail: null, link: `${WEB}tiendas/poke-isla` },
+    {
+      title: 'Noches de cine',
+      appSection: 'MOVIE',
+      data: { title: 'Noches de cine en Quelo', imageApp: homeVideo('bienvenida.mp4') },
+    },
+    {
+      title: 'Vuelta al cole',
+      appSection: 'PROMOTIONS',
+      detail: 'null',
+      data: { title: 'Vuelta al cole: material escolar y juguetes', imageApp: media('juguetes-trompo') },
+    },
+    {
+      title: 'Nuevo en Quelo: Poke Isla',
+      appSection: 'ESTABLISHMENT',
+      category: 'RESTORATION',
+      data: { title: 'Nuevo en Quelo: Poke Isla', imageApp: media('poke-isla') },
+    },
+    {
+      title: 'Pregunta a nuestro asistente',
+      app_section: 'CHAT_BOT',
+      data: { title: 'Pregunta a nuestro asistente', imageApp: media('cafe-arabica') },
+    },
   ],
   activeEvents: [
-    { uuid: 'c0a8e2c4-3b1f-4c2e-9d7a-5e6f7a8b9c01', title: 'Taller de huertos urbanos', image: media('casa-olivo'), startDate: '2027-06-06', endDate: '2027-06-07' },
-    { uuid: 'c0a8e2c4-3b1f-4c2e-9d7a-5e6f7a8b9c02', title: 'Festival de jotas en la plaza central', image: media('vinilo-y-compas'), startDate: '2027-06-13', endDate: '2027-06-13' },
+    {
+      uuid: 'c0a8e2c4-3b1f-4c2e-9d7a-5e6f7a8b9c01',
+      eventUrl: 'taller-de-huertos-urbanos',
+      title: 'Taller de huertos urbanos',
+      image: media('casa-olivo'),
+      startDate: '2027-06-06',
+      endDate: '2027-06-07',
+      data: { title: 'Taller de huertos urbanos', header: media('casa-olivo') },
+    },
+    {
+      uuid: 'c0a8e2c4-3b1f-4c2e-9d7a-5e6f7a8b9c02',
+      eventUrl: 'festival-de-jotas',
+      title: 'Festival de jotas en la plaza central',
+      image: media('vinilo-y-compas'),
+      startDate: '2027-06-13',
+      endDate: '2027-06-13',
+      data: { title: 'Festival de jotas en la plaza central', header: media('vinilo-y-compas') },
+    },
   ],
   activePromotions: [
-    { uuid: 'd1b9f3d5-4c2a-4d3f-8e8b-6f7a8b9c0d01', title: '2x1 en entradas los miércoles', image: media('cines-quelo'), shop: 'Cines Quelo' },
-    { uuid: 'd1b9f3d5-4c2a-4d3f-8e8b-6f7a8b9c0d02', title: '15 % en calzado deportivo', image: media('zancada-running'), shop: 'Zancada Running' },
+    {
+      uuid: 'd1b9f3d5-4c2a-4d3f-8e8b-6f7a8b9c0d01',
+      title: '2x1 en entradas los miércoles',
+      image: media('cines-quelo'),
+      shop: 'Cines Quelo',
+      partners: true,
+      data: { title: '2x1 en entradas los miércoles', name: 'Cines Quelo', image: media('cines-quelo') },
+    },
+    {
+      uuid: 'd1b9f3d5-4c2a-4d3f-8e8b-6f7a8b9c0d02',
+      title: '15 % en calzado deportivo',
+      image: media('zancada-running'),
+      shop: 'Zancada Running',
+      data: { title: '15 % en calzado deportivo', name: 'Zancada Running', image: media('zancada-running') },
+    },
   ],
   recommendationsApp: [
-    { title: 'Desayunos en Café Arábica', image: media('cafe-arabica'), appSection: 'SHOPS', detail: null },
-    { title: 'Reserva tu pista en Bolera Strike', image: media('bolera-strike'), appSection: 'SHOPS', detail: null },
+    {
+      title: 'Desayunos en Café Arábica',
+      image: media('cafe-arabica'),
+      appSection: 'ESTABLISHMENT',
+      category: 'RESTORATION',
+      data: { image: media('cafe-arabica') },
+    },
+    {
+      title: 'Reserva tu pista en Bolera Strike',
+      image: media('bolera-strike'),
+      urlLink: 'https://bolera-strike.quelo.example/reservas',
+      typeLink: 'EXTERN',
+      data: { image: media('bolera-strike') },
+    },
   ],
 };
