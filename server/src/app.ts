@@ -26,6 +26,7 @@ import { serviceRoutes } from './routes/service.routes';
 import { shopRoutes } from './routes/shop.routes';
 import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
+import { visitorServiceRoutes } from './routes/visitor-services.routes';
 import type { Settings } from './settings';
 
 export interface RouteTable {
@@ -39,9 +40,13 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes],
+  app: [notificationRoutes, visitorServiceRoutes],
   root: [loggerRoutes, mediaRoutes, locationStandinRoutes],
 };
+
+// A dozen suggestions a quarter of an hour, per account or per guest address.
+const SUGGESTIONS_PER_WINDOW = 12;
+const SUGGESTION_WINDOW_MS = 15 * 60_000;
 
 // Longer path segments are refused before routing; leaves room for a percent-encoded push token.
 const MAX_PATH_SEGMENT = 512;
@@ -61,6 +66,7 @@ function rateLimits(settings: Settings, store: CounterStore): AppContext['limits
     registrations: new RateLimit(store, 'register', settings.registerMaxPerIp, window),
     passwordChanges: new RateLimit(store, 'password', settings.passwordChangeMaxFailures, window),
     logRecords: new RateLimit(store, 'log', settings.logRecordsPerIp, settings.logWindowMs),
+    suggestions: new RateLimit(store, 'suggestion', SUGGESTIONS_PER_WINDOW, SUGGESTION_WINDOW_MS),
   };
 }
 

@@ -32,6 +32,8 @@ export interface RateLimits {
   /** Change-password attempts per user, cleared by a success. */
   passwordChanges: RateLimit;
   logRecords: RateLimit;
+  /** Suggestions per account, or per address for guests. */
+  suggestions: RateLimit;
 }
 
 export interface RouteModuleOptions {

@@ -7,9 +7,10 @@ import { notificationsSeed } from './steps/notifications.seed';
 import { servicesSeed } from './steps/services.seed';
 import { shopsSeed } from './steps/shops.seed';
 import { tenantSeed } from './steps/tenant.seed';
+import { visitorServicesSeed } from './steps/visitor-services.seed';
 
 /** The demo centre, feature by feature; a later feature adds its step here, after what it needs. */
-export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed];
+export const SEED_STEPS: readonly SeedStep[] = [tenantSeed, shopsSeed, servicesSeed, accountsSeed, notificationsSeed, visitorServicesSeed];
 
 /** The demo seed creates accounts with a documented password: never on a production server. */
 export function assertSeedAllowed(settings: Settings): void {
