@@ -3,12 +3,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, from, of, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Observable, Subject, Subscription, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
 import { NotificationsService } from '@app/notifications/notifications.service';
 import { PushService } from '@app/notifications/push.service';
 import { OverlaysService } from '@app/overlays/overlays.service';
+import { type FailureToast, submitPipeline } from '@app/overlays/submit-pipeline';
 import { AppStorageKeys } from '@app/storage/app-storage-keys';
 import { isApiError, type ApiError } from '@core/api/api-error';
 import { AuthService, type LoginRequest } from '@core/auth/auth.service';
@@ -66,11 +67,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.loginForm = LoginPage.buildForm();
     this.subscription = this.onSubmit$$
       .pipe(
-        this.overlays.processForm$<LoginRequest>(),
-        // A new press abandons the one still waiting for its replies.
-        switchMap((body) => this.signIn(body)),
-        this.overlays.dismissLoader$(),
-        concatMap(() => from(this.completeSignIn())),
+        submitPipeline<LoginRequest, User>(this.overlays, {
+          call: (body) => this.signIn(body),
+          failure: (failure) => this.refused(failure),
+          success: () => this.completeSignIn(),
+          // A hung back end must not leave the loader up for good.
+          timeoutMs: SIGN_IN_TIMEOUT_MS,
+        }),
       )
       .subscribe();
   }
@@ -89,30 +92,21 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Token, then the current user; a failure of either ends the press with its toast. */
   private signIn(body: LoginRequest): Observable<User> {
-    return of(body).pipe(
-      this.overlays.presentLoader$(),
-      switchMap((request) => this.authService.login({ usernameOrDni: request.usernameOrDni, password: request.password })),
+    return this.authService.login({ usernameOrDni: body.usernameOrDni, password: body.password }).pipe(
       // Through the token store, which keeps it in the phone's secure storage.
       tap((reply) => this.authService.storeToken(reply)),
       switchMap(() => this.userService.getCurrentUser()),
       // The fetch hands its failure on as a value; here it ends the press like any other.
       switchMap((result) => (isApiError(result) ? throwError(() => result) : of(result))),
-      // A hung back end must not leave the loader up for good.
-      timeout(SIGN_IN_TIMEOUT_MS),
-      catchError((failure: unknown) => this.refused(failure)),
     );
   }
 
-  private refused(failure: unknown): Observable<never> {
+  private refused(failure: unknown): FailureToast {
     const error: ApiError = isApiError(failure) ? failure : { status: 500, message: '', error: '' };
     const outcome = loginFailure(error);
     if (outcome.refused) console.error('Login error', error);
     if (outcome.removeToken) void this.tokenStore.remove();
-    return of(null).pipe(
-      this.overlays.dismissLoader$(),
-      this.overlays.presentErrorToast$(outcome.key, outcome.params ? { ...outcome.params } : {}),
-      switchMap(() => EMPTY),
-    );
+    return { key: outcome.key, params: outcome.params };
   }
 
   private async completeSignIn(): Promise<void> {

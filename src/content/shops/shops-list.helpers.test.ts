@@ -1,4 +1,4 @@
-import { leisureCategories, sectionOf, shopCategories, shopsPageParams } from './shops-list.page';
+import { leisureCategories, sectionOf, shopCategories, shopsPageParams } from './shops-list.helpers';
 
 describe('shops list categories and query', () => {
   it('offers the eleven shop codes, without the cinema', () => {

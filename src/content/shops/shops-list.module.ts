@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ComponentsModule } from '@app/shared/components.module';
-import { ShopItemComponent } from './shop-item.component';
+import { ShopItemModule } from './shop-item.module';
 import { ShopsListPage } from './shops-list.page';
 
 @NgModule({
-  declarations: [ShopsListPage, ShopItemComponent],
-  imports: [ComponentsModule, RouterModule.forChild([{ path: '', component: ShopsListPage }])],
-  exports: [ShopItemComponent],
+  declarations: [ShopsListPage],
+  imports: [ComponentsModule, ShopItemModule, RouterModule.forChild([{ path: '', component: ShopsListPage }])],
 })
 export class ShopsListModule {}

@@ -5,7 +5,8 @@ import { ConfigService } from '@app/config/config.service';
 import type { PaginationParams } from '@core/api/pagination';
 import type { Shop } from '@core/models/shop';
 import { ShopService } from '@core/services/shop.service';
-import { SEARCH_DEBOUNCE_MS, ShopsListPage } from './shops-list.page';
+import { SEARCH_WAIT_MS as SEARCH_DEBOUNCE_MS, SearchBoxComponent } from '@app/shared/search-box/search-box.component';
+import { ShopsListPage } from './shops-list.page';
 
 function setUp(leisureOffer: string | undefined, query: Params = {}) {
   const sent: PaginationParams[] = [];
@@ -30,7 +31,10 @@ function setUp(leisureOffer: string | undefined, query: Params = {}) {
   });
   const page = TestBed.runInInjectionContext(() => new ShopsListPage());
   page.ngOnInit();
-  return { page, sent, replies, queryParamMap };
+  // The page's search box, wired as its template wires it.
+  const searchBox = TestBed.runInInjectionContext(() => new SearchBoxComponent());
+  searchBox.search.subscribe((text) => page.searched(text));
+  return { page, sent, replies, queryParamMap, searchBox };
 }
 
 describe('ShopsListPage', () => {
@@ -48,10 +52,10 @@ describe('ShopsListPage', () => {
     const { page, sent } = setUp('LEISURE', { section: 'restoration-leisure' });
     page.ionViewWillEnter();
     expect(page.currentCategories).toEqual(['LEISURE']);
-    page.setFilteredCategory('LEISURE');
-    expect(page.isSelected('LEISURE')).toBe(true);
-    expect(page.isFilled('LEISURE')).toBe(false);
-    page.setFilteredCategory('LEISURE');
+    page.selectCategory('LEISURE');
+    expect(page.selectedCategory === 'LEISURE').toBe(true);
+    expect(page.chipsFilled).toBe(false);
+    page.selectCategory(null);
     expect(sent.map((params) => params.categories)).toEqual([['LEISURE'], ['LEISURE'], ['LEISURE']]);
   });
 
@@ -82,22 +86,34 @@ describe('ShopsListPage', () => {
     expect(sent[1].categories).toEqual(['TOYS']);
   });
 
+  it('the address category is applied once: a return that names it again keeps the choice made since', () => {
+    const { page, sent, queryParamMap } = setUp('LEISURE_AND_RESTORATION', { category: 'FASHION' });
+    page.ionViewWillEnter();
+    page.selectCategory(null);
+    queryParamMap.next(convertToParamMap({ category: 'FASHION' }));
+    page.ionViewWillEnter();
+    expect(sent.map((params) => params.categories)).toEqual([['FASHION'], page.categories.shops, page.categories.shops]);
+    queryParamMap.next(convertToParamMap({ category: 'TOYS' }));
+    page.ionViewWillEnter();
+    expect(sent[3].categories).toEqual(['TOYS']);
+  });
+
   it('a search waits for the box to rest, then restarts at page 1 with the order by name', () => {
     vi.useFakeTimers();
-    const { page, sent, replies } = setUp('LEISURE_AND_RESTORATION', { search: 'ca' });
+    const { page, sent, replies, searchBox } = setUp('LEISURE_AND_RESTORATION', { search: 'ca' });
     page.ionViewWillEnter();
     expect(sent[0]).toMatchObject({ search: 'ca', orderBy: 'json-data-en.name' });
     replies[0].next(Array.from({ length: 20 }, (_, id) => ({ id })));
-    page.loadNextPage({ target: { complete: () => undefined } } as unknown as Event);
+    page.list.loadNext({ complete: () => undefined });
     expect(sent[1]).toMatchObject({ page: 2 });
-    page.searchForm.controls.search.setValue('cas');
-    page.searchForm.controls.search.setValue('casa');
+    searchBox.control.setValue('cas');
+    searchBox.control.setValue('casa');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
     expect(sent).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(sent).toHaveLength(3);
     expect(sent[2]).toMatchObject({ page: 1, search: 'casa' });
-    page.searchForm.controls.search.setValue('');
+    searchBox.control.setValue('');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
     expect(sent[3]).not.toHaveProperty('search');
     expect(sent[3]).not.toHaveProperty('orderBy');
@@ -108,10 +124,10 @@ describe('ShopsListPage', () => {
     page.ionViewWillEnter();
     replies[0].next([{ id: 1 }]);
     const complete = vi.fn();
-    page.refresh({ target: { complete } } as unknown as Event);
-    expect(page.refreshing).toBe(true);
+    page.list.refresh({ complete });
+    expect(page.list.refreshing()).toBe(true);
     replies[1].next([{ id: 2 }]);
-    expect(page.refreshing).toBe(false);
+    expect(page.list.refreshing()).toBe(false);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.list.items()).toEqual([{ id: 2 }]);
   });

@@ -1,5 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-import { PagedList, type PageReply } from './paged-list';
+import { PagedList, endAtPageCount, type EndRule, type PageReply } from './paged-list';
 
 interface Call {
   params: string;
@@ -7,13 +8,16 @@ interface Call {
   reply: Subject<PageReply<number>>;
 }
 
-function makeList() {
+function makeList(end?: EndRule<number>) {
   const calls: Call[] = [];
-  const list = new PagedList<number, string>((params, page) => {
-    const reply = new Subject<PageReply<number>>();
-    calls.push({ params, page, reply });
-    return reply;
-  });
+  const list = new PagedList<number, string>(
+    (params, page) => {
+      const reply = new Subject<PageReply<number>>();
+      calls.push({ params, page, reply });
+      return reply;
+    },
+    { end },
+  );
   const answer = (index: number, value: PageReply<number>) => {
     calls[index].reply.next(value);
     calls[index].reply.complete();
@@ -129,6 +133,100 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList end rule, newest page, refresh and clean-up', () => {
+  it.each([
+    ['the default rule', undefined, [page(0, 20), page(20, 20), []], [false, false, true]],
+    ['the page-count rule', endAtPageCount, [{ items: page(0, 20), pages: 2 }, { items: page(20, 3), pages: 2 }], [false, true]],
+    ['the page-count rule on a single page', endAtPageCount, [{ items: page(0, 3), pages: 1 }], [true]],
+    ['the page-count rule with no pages', endAtPageCount, [{ items: [], pages: 0 }], [true]],
+  ] as const)('%s ends the list where it says', (_name, end, replies, ends) => {
+    const { list, calls, answer } = makeList(end);
+    list.reload('a');
+    const seen: boolean[] = [];
+    replies.forEach((reply, index) => {
+      if (index > 0) list.loadNext();
+      answer(index, reply as PageReply<number>);
+      seen.push(list.pageLimitReached());
+    });
+    expect(seen).toEqual(ends);
+    list.loadNext();
+    expect(calls).toHaveLength(replies.length);
+  });
+
+  it('the newest page holds the items of the last page received', () => {
+    const { list, answer, fail } = makeList();
+    expect(list.newest()).toEqual([]);
+    list.reload('a');
+    answer(0, page(0, 20));
+    expect(list.newest()).toEqual(page(0, 20));
+    list.loadNext();
+    answer(1, page(20, 2));
+    expect(list.newest()).toEqual([20, 21]);
+    list.loadNext();
+    fail(2);
+    expect(list.newest()).toEqual([20, 21]);
+    list.reload('b');
+    answer(3, [7]);
+    expect(list.newest()).toEqual([7]);
+  });
+
+  it('refresh asks page 1 again with the last parameters and is refreshing until it settles', () => {
+    const { list, calls, answer, fail } = makeList();
+    const early = event();
+    list.refresh(early);
+    expect(early.complete).toHaveBeenCalled();
+    expect(list.refreshing()).toBe(false);
+
+    list.reload('a');
+    answer(0, page(0, 20));
+    list.loadNext();
+    answer(1, page(20, 20));
+    const refresher = event();
+    list.refresh(refresher);
+    expect(calls[2]).toMatchObject({ params: 'a', page: 1 });
+    expect(list.refreshing()).toBe(true);
+    expect(list.items()).toHaveLength(40);
+    answer(2, page(0, 20));
+    expect(list.refreshing()).toBe(false);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(list.items()).toEqual(page(0, 20));
+
+    list.refresh();
+    fail(3);
+    expect(list.refreshing()).toBe(false);
+  });
+
+  it('a failed reload drops the list it was to replace, so new filters never sit over the old list', () => {
+    const { list, answer, fail } = makeList();
+    list.reload('all');
+    answer(0, page(0, 20));
+    list.reload('FASHION');
+    fail(1);
+    expect(list.items()).toBeNull();
+    expect(list.failure()).not.toBeNull();
+  });
+
+  it('a failure is cleared when the next request is sent', () => {
+    const { list, fail } = makeList();
+    list.reload('a');
+    fail(0);
+    list.reload('a');
+    expect(list.failure()).toBeNull();
+  });
+
+  it('made in an injection context, it stops with its injector', () => {
+    const fetch = vi.fn(() => new Subject<PageReply<number>>());
+    const list = TestBed.runInInjectionContext(() => new PagedList<number, string>(fetch));
+    const scroll = event();
+    list.reload('a');
+    list.loadNext(scroll);
+    TestBed.resetTestingModule();
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    list.reload('b');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PagedList and a hung back end', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -139,7 +237,7 @@ describe('PagedList and a hung back end', () => {
       const reply = new Subject<PageReply<number>>();
       replies.push(reply);
       return reply;
-    }, 20, 1000);
+    }, { timeoutMs: 1000 });
     list.reload('a');
     vi.advanceTimersByTime(1001);
     expect(list.failure()).not.toBeNull();
