@@ -3,6 +3,8 @@ import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CapacitorAnalytics } from './analytics.capacitor';
 import { AnalyticsPort } from './analytics.port';
+import { CapacitorCamera } from './camera.capacitor';
+import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { CapacitorDevice } from './device.capacitor';
@@ -13,6 +15,7 @@ import { SecureStoragePort } from './secure-storage.port';
 import { CapacitorShare } from './share.capacitor';
 import { SharePort } from './share.port';
 import { ShareStandin } from './standins/share.standin';
+import { CameraStandin } from './standins/camera.standin';
 import { AnalyticsStandin } from './standins/analytics.standin';
 import { getSimulator } from './simulator';
 import { LocalCaptcha } from './standins/captcha.standin';
@@ -50,6 +53,7 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: simulated ? SimulatedSecureStorage : CapacitorSecureStorage },
     { provide: SharePort, useClass: simulated ? ShareStandin : CapacitorShare },
     { provide: AnalyticsPort, useFactory: () => (simulated ? new AnalyticsStandin() : new CapacitorAnalytics()) },
+    { provide: CameraPort, useFactory: () => (simulated ? new CameraStandin() : new CapacitorCamera()) },
     {
       provide: CaptchaPort,
       useFactory: () => (liveVendors ? new VendorCaptcha(buildSettings.captchaScriptUrl) : new LocalCaptcha()),

@@ -3,6 +3,8 @@ import type { IonicModule } from '@ionic/angular';
 import { buildSettings } from '@environments/build-settings';
 import { CapacitorAnalytics } from './analytics.capacitor';
 import { AnalyticsPort } from './analytics.port';
+import { CapacitorCamera } from './camera.capacitor';
+import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { CapacitorDevice } from './device.capacitor';
@@ -36,6 +38,7 @@ export function providePlatform(): Provider[] {
     { provide: MapViewerPort, useClass: VendorMapViewer },
     { provide: MapsScriptPort, useFactory: () => new VendorMapsScript(buildSettings.mapsScriptUrl) },
     { provide: AnalyticsPort, useFactory: () => new CapacitorAnalytics() },
+    { provide: CameraPort, useFactory: () => new CapacitorCamera() },
   ];
 }
 
