@@ -1,4 +1,3 @@
-import { Camera, CameraResultType } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { CameraPort, Photo, PhotoCancelled, PhotoOptions } from './camera.port';
 
@@ -46,6 +45,8 @@ export function choosePictureFile(doc: Document = document): Promise<Photo> {
 export class CapacitorCamera extends CameraPort {
   async takePhoto(options: PhotoOptions): Promise<Photo> {
     if (!Capacitor.isNativePlatform()) return choosePictureFile();
+    // Loaded on first use: the start of the app does not need the plugin.
+    const { Camera, CameraResultType } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({ quality: options.quality, allowEditing: options.allowEditing, resultType: CameraResultType.DataUrl });
     if (!photo.dataUrl) throw new PhotoCancelled();
     return { dataUrl: photo.dataUrl };
