@@ -14,10 +14,21 @@ function randomDni(): string {
   return `${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}T`;
 }
 
+/** A tab switch asks for a new access; the loader of the last one must be gone first. */
+async function switchTab(page: Page, value: 'data' | 'access'): Promise<{ status: number; accessCode: string }> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith(`${APP}/play-centre/request-access`)),
+    centre(page).locator(`ion-segment-button[value="${value}"]`).click(),
+  ]);
+  return ((await reply.json()) as { access: { status: number; accessCode: string } }).access;
+}
+
 async function acceptSavedAlert(page: Page): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(t('ALERTS.CHANGES_SAVED'));
   await alert.getByRole('button', { name: t('ALERTS.ACCEPT_BUTTON') }).click();
+  await expect(alert).toHaveCount(0);
   await expect(formModal(page)).toHaveCount(0);
 }
 
@@ -53,7 +64,8 @@ test('a client registers a child and shows the QR code, which turns from access 
   await formModal(page).locator('app-datetime-custom ion-item').click();
   const sheet = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await expect(sheet.locator('ion-datetime')).toBeVisible();
-  await sheet.getByRole('button', { name: t('ACTIONS.SAVE_CHANGES') }).click();
+  // The sheet's buttons sit below its lowest breakpoint on this viewport: pressed without scrolling.
+  await sheet.getByRole('button', { name: t('ACTIONS.SAVE_CHANGES') }).dispatchEvent('click');
   await expect(formModal(page).locator('app-datetime-custom ion-input input')).not.toHaveValue('');
   const [withChild] = await Promise.all([
     page.waitForRequest((r) => /\/api\/v1\/user\/[0-9a-f-]{36}$/.test(r.url()) && r.method() === 'POST'),
@@ -70,11 +82,7 @@ test('a client registers a child and shows the QR code, which turns from access 
   await expect(centre(page).locator('ion-segment')).toBeVisible();
 
   // The access tab: one square QR code of the confirm-access address, and the code.
-  const [firstAccess] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith(`${APP}/play-centre/request-access`)),
-    centre(page).getByRole('tab', { name: t('PLAY_CENTRE.ACCESS') }).click(),
-  ]);
-  const code = ((await firstAccess.json()) as { access: { accessCode: string } }).access.accessCode;
+  const code = (await switchTab(page, 'access')).accessCode;
   const qr = centre(page).locator('.qr');
   await expect(qr).toHaveAttribute('data-content', `${CMS_URL}/control-aforo/confirm-access/${code}`);
   await expect(qr.locator('canvas')).toHaveCount(1);
@@ -93,20 +101,12 @@ test('a client registers a child and shows the QR code, which turns from access 
   expect(again.status()).not.toBe(401);
 
   // Each switch asks for a new access: now the code confirms the exit and editing is locked.
-  const [insideAccess] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith(`${APP}/play-centre/request-access`)),
-    centre(page).getByRole('tab', { name: t('PLAY_CENTRE.DATA') }).click(),
-  ]);
-  const inside = ((await insideAccess.json()) as { access: { status: number; accessCode: string } }).access;
+  const inside = await switchTab(page, 'data');
   expect(inside.status).toBe(1);
   await expect(centre(page)).toContainText(t('PLAY_CENTRE.ACCESS_IN_COURSE'));
   await expect(centre(page).locator('.inside')).toHaveText('Dentro de la ludoteca');
-  await expect(centre(page).getByRole('button', { name: 'Editar' })).toHaveCount(0);
-  const [exitAccess] = await Promise.all([
-    page.waitForResponse((r) => r.url().endsWith(`${APP}/play-centre/request-access`)),
-    centre(page).getByRole('tab', { name: t('PLAY_CENTRE.ACCESS') }).click(),
-  ]);
-  const exitCode = ((await exitAccess.json()) as { access: { accessCode: string } }).access.accessCode;
+  await expect(centre(page).locator('ion-button.edit-contact, ion-button.edit-child, ion-button.add-child')).toHaveCount(0);
+  const exitCode = (await switchTab(page, 'access')).accessCode;
   expect(exitCode).not.toBe(code);
   await expect(qr).toHaveAttribute('data-content', `${CMS_URL}/control-aforo/confirm-exit/${exitCode}`);
 });

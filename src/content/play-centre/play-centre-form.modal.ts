@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
@@ -49,6 +49,7 @@ export function activeChildrenOf(user: User | null | undefined): PlayCentreChild
 })
 export class PlayCentreFormModal implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
   private readonly overlays = inject(OverlaysService);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
@@ -195,10 +196,25 @@ export class PlayCentreFormModal implements OnInit {
       await this.dismiss(false);
       return;
     }
-    await this.overlays.presentInfoAlert('ALERTS.CHANGES_SAVED', 'ALERTS.INFO');
     await this.overlays.dismissLoader();
+    await this.changesSaved();
     this.actionInProgress = false;
     await this.dismiss(true);
+  }
+
+  /**
+   * The saved-changes alert, closed before the modal is: overlays closing at the same time
+   * left the page hidden from screen readers.
+   */
+  private async changesSaved(): Promise<void> {
+    const text = (key: string) => String(this.translate.instant(key));
+    const alert = await this.alertController.create({
+      header: text('ALERTS.INFO'),
+      message: text('ALERTS.CHANGES_SAVED'),
+      buttons: [text('ALERTS.ACCEPT_BUTTON')],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   async removeChildren(id: string | number | null | undefined, index: number): Promise<void> {
