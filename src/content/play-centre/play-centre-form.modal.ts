@@ -33,7 +33,7 @@ export interface PlayCentreProfileUpdate {
 const CONTACT_FIELDS = ['name', 'surname', 'phone', 'dni', 'zipCode'] as const;
 
 function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export function activeChildrenOf(user: User | null | undefined): PlayCentreChild[] {

@@ -37,7 +37,7 @@ export function getFormData(value: Record<string, unknown>): FormData {
       if (entry instanceof Blob) body.append(name, entry, `suggestion.${EXTENSIONS[entry.type] ?? 'jpg'}`);
       else body.append(name, 'null');
     } else {
-      body.set(name, entry === null || entry === undefined ? 'null' : String(entry));
+      body.set(name, typeof entry === 'string' || typeof entry === 'number' || typeof entry === 'boolean' ? String(entry) : 'null');
     }
   }
   return body;

@@ -8,7 +8,8 @@ export const SURVEY_QUESTION_TYPES: readonly string[] = ['FACES', 'FREE_TEXT', '
 
 export interface SurveyQuestion {
   name: string;
-  type: SurveyQuestionType | string;
+  /** A `SurveyQuestionType`, or a kind this page does not know. */
+  type: string;
   answer?: string | number;
   [field: string]: unknown;
 }
