@@ -39,6 +39,18 @@ function suggestionForm(fields: Record<string, string> = validFields, image: Blo
 const postSuggestion = (form: FormData, token?: string, headers: Record<string, string> = {}) =>
   call(`${APP}/suggestions`, { method: 'POST', body: form, token, tenant: null, headers });
 
+describe('sections', () => {
+  it.each([
+    ['GET', '/surveys/active'],
+    ['POST', '/suggestions'],
+    ['GET', '/activities'],
+    ['POST', '/play-centre/request-access'],
+  ])('%s %s answers in the app section only', async (method, path) => {
+    const result = await call(`/api/web/quelo${path}`, { method, token: employeeToken, tenant: null });
+    expect(result.status).toBe(404);
+  });
+});
+
 describe('suggestions', () => {
   it('stores a guest suggestion without a picture, and a signed-in one with a picture under a generated name', async () => {
     const guest = await postSuggestion(suggestionForm(), undefined, { 'x-forwarded-for': '10.0.0.1' });
