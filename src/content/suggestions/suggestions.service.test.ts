@@ -3,7 +3,7 @@ import { getFormData } from './suggestions.service';
 async function partsOf(body: FormData): Promise<[string, string][]> {
   const parts: [string, string][] = [];
   for (const [name, value] of body.entries()) {
-    parts.push([name, typeof value === 'string' ? `text:${value}` : `file:${value.type}:${(value as File).name}:${await value.text()}`]);
+    parts.push([name, typeof value === 'string' ? `text:${value}` : `file:${value.type}:${(value).name}:${await value.text()}`]);
   }
   return parts;
 }
