@@ -307,5 +307,8 @@ describe('play centre', () => {
     expect((await call(`/api/v1/user/${me.uuid}`, { body, token: employeeToken })).status).toBe(403);
     expect((await call(`/api/v1/user/${employee.body.uuid}`, { body: { dni: '12345678Z' }, token: employeeToken })).status).toBe(409);
     expect((await call(`/api/v1/user/${me.uuid}`, { body: { dni: '1234567' }, token: clientToken })).status).toBe(400);
+    // An empty ID number changes nothing.
+    const unchanged = await call<Me & { dni: string }>(`/api/v1/user/${me.uuid}`, { body: { dni: '' }, token: clientToken });
+    expect(unchanged.body.dni).toBe('12345678Z');
   });
 });

@@ -47,14 +47,14 @@ export function mergeChildren(stored: readonly StoredChild[], sent: readonly Pla
 }
 
 export interface PlayCentreFieldsBody {
-  dni?: string;
+  dni?: string | null;
   children?: PlayCentreChildInput[];
 }
 
 /** Only the fields the form sent; the user is always the caller's own record. */
 export function playCentreChanges(body: PlayCentreFieldsBody, user: Pick<UserRow, 'children'>): UserUpdate {
   const changes: UserUpdate = {};
-  if (body.dni !== undefined) changes.dni = body.dni.trim().toUpperCase();
+  if (body.dni) changes.dni = body.dni.trim().toUpperCase();
   if (body.children !== undefined) changes.children = JSON.stringify(mergeChildren(storedChildren(user), body.children));
   return changes;
 }

@@ -19,7 +19,8 @@ export type PlayCentreChildInput = Static<typeof PlayCentreChildInput>;
 
 /** The play-centre fields of the profile update (the rest of the body is the profile's). */
 export const PlayCentreProfileFields = {
-  dni: Type.Optional(Type.String({ minLength: 8, maxLength: 20, pattern: '^[0-9A-Za-z-]+$' })),
+  // Empty or null leaves the stored ID number as it is: employees sign in by it.
+  dni: Type.Optional(Type.Union([Type.String({ minLength: 8, maxLength: 20, pattern: '^[0-9A-Za-z-]+$' }), Type.String({ maxLength: 0 }), Type.Null()])),
   children: Type.Optional(Type.Array(PlayCentreChildInput, { maxItems: 10 })),
 };
 
