@@ -20,7 +20,7 @@ test.describe('surveys', () => {
   test('is answered once: faces, stars and text sent as one text, then the answered modal', async ({ page }) => {
     await openSurvey(page);
     const survey = surveyPage(page);
-    await survey.getByRole('radio', { name: t('SURVEYS.FACE_HAPPY'), exact: true }).click();
+    await survey.getByRole('radio', { name: '3 / 3', exact: true }).click();
     const stars = survey.locator('orvane-star-rating ion-icon');
     await expect(stars).toHaveCount(5);
     await stars.nth(3).click();
@@ -61,7 +61,7 @@ test.describe('surveys', () => {
       if (/\/survey\/\d+\/response$/.test(request.url())) posted += 1;
     });
     await openSurvey(page);
-    await surveyPage(page).getByRole('radio', { name: t('SURVEYS.FACE_SAD'), exact: true }).click();
+    await surveyPage(page).getByRole('radio', { name: '1 / 3', exact: true }).click();
     await surveyPage(page).locator('orvane-star-rating ion-icon').nth(1).click();
     // Typed and erased again counts as unanswered.
     await surveyPage(page).locator('ion-textarea textarea').fill('x');

@@ -29,10 +29,11 @@ export class SurveyPage implements OnInit, OnDestroy {
   /** The survey being shown; null until it is in. */
   survey$$: Observable<Survey | null> = of(null);
   shown = false;
+  /** From worst to best; read out by their place on the scale, as the stars are. */
   readonly faces = [
-    { value: 'sad', glyph: 'sad', label: 'SURVEYS.FACE_SAD' },
-    { value: 'neutral', glyph: 'neutral', label: 'SURVEYS.FACE_NEUTRAL' },
-    { value: 'happy', glyph: 'smile', label: 'SURVEYS.FACE_HAPPY' },
+    { value: 'sad', glyph: 'sad', label: '1 / 3' },
+    { value: 'neutral', glyph: 'neutral', label: '2 / 3' },
+    { value: 'happy', glyph: 'smile', label: '3 / 3' },
   ] as const;
   failed = false;
   readonly submit$$ = new Subject<SurveyQuestion[]>();
