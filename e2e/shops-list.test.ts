@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { apiGet } from './api';
+import { ONBOARDING_FLAG, requestsTo, scrollToEnd as scrollContentToEnd, visiblePage } from './fixtures';
 import { t } from './texts';
 
 const SHOP_CODES = [
@@ -7,20 +8,13 @@ const SHOP_CODES = [
   'FASHION', 'SERVICES', 'SUPERMARKETS_AND_FOOD', 'SPECIALIZED',
 ];
 
-const listPage = (page: Page) => page.locator('orvane-list:not(.ion-page-hidden)');
+const listPage = (page: Page) => visiblePage(page, 'orvane-list');
 const cards = (page: Page) => listPage(page).locator('orvane-shop-item');
 const chip = (page: Page, code: string) =>
   listPage(page).locator('.chips button').filter({ hasText: t(`SHOP_CATEGORIES.${code}`) });
 
 /** Every list request the page sends, as its query, in order. */
-function shopRequests(page: Page): { query: URLSearchParams; at: number }[] {
-  const seen: { query: URLSearchParams; at: number }[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname.endsWith('/api/v1/shop')) seen.push({ query: url.searchParams, at: Date.now() });
-  });
-  return seen;
-}
+const shopRequests = (page: Page) => requestsTo(page, '/api/v1/shop');
 
 function categoriesOf(query: URLSearchParams): string[] {
   const codes: string[] = [];
@@ -29,23 +23,12 @@ function categoriesOf(query: URLSearchParams): string[] {
 }
 
 async function openList(page: Page, address = '/es/tiendas'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('[Orvane] isOnboarding', 'true'));
+  await page.addInitScript((flag) => localStorage.setItem(flag, 'true'), ONBOARDING_FLAG);
   await page.goto(address);
   await expect(listPage(page)).toBeVisible();
 }
 
-type ScrollingContent = HTMLElement & { scrollByPoint(x: number, y: number, duration: number): Promise<void>; scrollToBottom(duration: number): Promise<void> };
-
-/** A scroll to the end, from a little above it, so the infinite scroll sees a scroll even when already there. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await listPage(page)
-    .locator('ion-content')
-    .evaluate(async (content: ScrollingContent) => {
-      await content.scrollByPoint(0, -300, 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await content.scrollToBottom(0);
-    });
-}
+const scrollToEnd = (page: Page) => scrollContentToEnd(listPage(page));
 
 /** How many shops of these codes the back end holds. */
 async function countOf(request: Parameters<typeof apiGet>[0], codes: string[]): Promise<number> {

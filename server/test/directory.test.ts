@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, startServer, type Call, type TestServer } from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PageOf } from '../src/schemas/directory.schemas';
+import { Shop } from '../src/schemas/shop.schemas';
+import { useServer, type ReplyOf } from './support';
 
-interface Record_ {
-  id: number;
-  uuid: string;
-  category: string;
-  floor: number;
-  hasCityCard?: boolean;
-  pois: unknown;
-  data: { name: string; description: string; logo?: string; shopHours?: string; image?: string; timeTable?: string };
-}
-interface PageReply {
-  items: Record_[];
-  pagination: { page: number; resultsPerPage: number; totalItems: number; totalPages: number };
-}
+type PageReply = ReplyOf<ReturnType<typeof PageOf<typeof Shop>>>;
+type Record_ = PageReply['items'][number];
 
-let server: TestServer;
-let call: Call;
+const { call } = useServer();
 let allShops: Record_[];
 
 const SHOP_CATEGORIES = [
@@ -25,11 +15,8 @@ const SHOP_CATEGORIES = [
 ];
 
 beforeAll(async () => {
-  server = await startServer();
-  call = client(server);
   allShops = (await call<PageReply>('/api/v1/shop?page=0&resultsPerPage=0')).body.items;
 });
-afterAll(async () => server.close());
 
 describe('shops', () => {
   it('lists every shop with resultsPerPage 0, covering every category and floor', async () => {

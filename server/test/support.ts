@@ -1,7 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, ROUTES, type RouteTable, type ServerOptions } from '../src/app';
 import { openDatabase, type Database } from '../src/db/database';
 import { captchaActionFor } from '../src/http/captcha';
@@ -90,6 +92,46 @@ export function client(server: TestServer) {
 }
 
 export type Call = ReturnType<typeof client>;
+
+/** A reply body's type, taken from the route's response schema: `call<ReplyOf<typeof PageOf<…>>>`. */
+export type ReplyOf<S extends TSchema> = Static<S>;
+
+export interface UsedServer {
+  /** The running server; there from the file's first test on. */
+  readonly server: TestServer;
+  /** Calls the running server (tenant "quelo" unless told otherwise). */
+  call: Call;
+}
+
+/**
+ * One server for the test file that calls this at its top: started before its first test,
+ * closed after its last, with these back-end settings on top of the test defaults.
+ */
+export function useServer(env: Record<string, string> = {}, options: ServerOptions & { routes?: RouteTable } = {}): UsedServer {
+  let running: TestServer | undefined;
+  let call: Call | undefined;
+  beforeAll(async () => {
+    running = await startServer(env, options);
+    call = client(running);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  const started = (): TestServer => {
+    if (!running) throw new Error('useServer: the server is there only inside tests and hooks');
+    return running;
+  };
+  return {
+    get server() {
+      return started();
+    },
+    call: <T = Record<string, unknown>>(path: string, options?: CallOptions) => {
+      started();
+      return call!<T>(path, options);
+    },
+  };
+}
 
 export async function login(call: Call, usernameOrDni: string, password = DEMO_PASSWORD): Promise<string> {
   const result = await call<{ token: string }>('/api/v1/auth/login', { body: { usernameOrDni, password }, captcha: true });
