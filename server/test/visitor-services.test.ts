@@ -228,6 +228,13 @@ describe('play centre', () => {
   const confirm = (kind: 'access' | 'exit', code: string, token = employeeToken) =>
     call(`${APP}/play-centre/confirm-${kind}/${code}`, { method: 'POST', token, tenant: null });
 
+  it('serves the centre\'s rules and the caller\'s children, signed in only', async () => {
+    expect((await call(`${APP}/play-centre`, { tenant: null })).status).toBe(401);
+    const data = await call<{ rules: unknown; children: unknown[]; inside: boolean }>(`${APP}/play-centre`, { token: clientToken, tenant: null });
+    expect(data.body).toMatchObject({ rules: { minAge: 3, maxAge: 10, maxStayMinutes: 60 }, inside: false });
+    expect(data.body.children).toHaveLength(2);
+  });
+
   it('hands out a new URL-safe code of at least 16 characters on every request, and only to a signed-in visitor', async () => {
     expect((await call(`${APP}/play-centre/request-access`, { method: 'POST', tenant: null })).status).toBe(401);
     const first = await requestAccess();

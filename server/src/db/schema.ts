@@ -235,6 +235,13 @@ export interface TrainingDocumentTable {
   url: string;
 }
 
+export interface PlayCentreRulesTable {
+  tenant_id: number;
+  min_age: number;
+  max_age: number;
+  max_stay_minutes: number;
+}
+
 export interface PlayCentreCodeTable {
   id: Generated<number>;
   tenant_id: number;
@@ -277,6 +284,7 @@ export interface DB {
   trainings: TrainingTable;
   training_texts: TrainingTextTable;
   training_documents: TrainingDocumentTable;
+  play_centre_rules: PlayCentreRulesTable;
   play_centre_codes: PlayCentreCodeTable;
   play_centre_visits: PlayCentreVisitTable;
 }

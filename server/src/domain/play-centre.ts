@@ -4,7 +4,7 @@ import type { UserRow, UserUpdate } from '../db/schema';
 import { HttpError, badRequest } from '../http/errors';
 import { nowIso, parseJson } from '../lib/text';
 import { hashToken } from '../lib/tokens';
-import type { PlayCentreChildInput, PlayCentreAccess, ConfirmReply } from '../schemas/play-centre.schemas';
+import type { PlayCentreChildInput, PlayCentreAccess, PlayCentreData, ConfirmReply } from '../schemas/play-centre.schemas';
 import { birthDay } from './dates';
 
 /** A child as stored on the user; one marked `active: false` is kept as history and never listed. */
@@ -146,4 +146,14 @@ export async function confirmCode(db: Database, tenantId: number, code: string, 
   const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow();
   const { inside, visits } = await visitsOf(db, user);
   return { status: inside ? 1 : 0, playCentreChildren: visits };
+}
+
+export async function playCentreData(db: Database, user: UserRow): Promise<PlayCentreData> {
+  const rules = await db.selectFrom('play_centre_rules').selectAll().where('tenant_id', '=', user.tenant_id).executeTakeFirst();
+  const { inside } = await visitsOf(db, user);
+  return {
+    rules: rules ? { minAge: rules.min_age, maxAge: rules.max_age, maxStayMinutes: rules.max_stay_minutes } : null,
+    children: activeChildren(storedChildren(user)).map(({ id, name, surname, birthDate }) => ({ id, name, surname, birthDate })),
+    inside,
+  };
 }

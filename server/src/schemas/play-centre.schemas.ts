@@ -45,3 +45,13 @@ export const ConfirmReply = Type.Object({
   playCentreChildren: Type.Array(Visit),
 });
 export type ConfirmReply = Static<typeof ConfirmReply>;
+
+const Child = Type.Object({ id: Type.String(), name: Type.String(), surname: Type.String(), birthDate: Type.String() });
+
+/** The centre's rules and what the caller has registered. */
+export const PlayCentreData = Type.Object({
+  rules: Type.Union([Type.Object({ minAge: Type.Integer(), maxAge: Type.Integer(), maxStayMinutes: Type.Integer() }), Type.Null()]),
+  children: Type.Array(Child),
+  inside: Type.Boolean(),
+});
+export type PlayCentreData = Static<typeof PlayCentreData>;

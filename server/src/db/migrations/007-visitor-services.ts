@@ -75,6 +75,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute();
 
   await db.schema
+    .createTable('play_centre_rules')
+    .addColumn('tenant_id', 'integer', (c) => c.primaryKey().references('tenants.id').onDelete('cascade'))
+    .addColumn('min_age', 'integer', (c) => c.notNull())
+    .addColumn('max_age', 'integer', (c) => c.notNull())
+    .addColumn('max_stay_minutes', 'integer', (c) => c.notNull())
+    .execute();
+
+  await db.schema
     .createTable('play_centre_codes')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
     .addColumn('tenant_id', 'integer', (c) => c.notNull().references('tenants.id').onDelete('cascade'))
@@ -101,7 +109,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
 export async function down(db: Kysely<unknown>): Promise<void> {
   for (const table of [
-    'play_centre_visits', 'play_centre_codes', 'training_documents', 'training_texts', 'trainings',
+    'play_centre_visits', 'play_centre_codes', 'play_centre_rules', 'training_documents', 'training_texts', 'trainings',
     'survey_responses', 'surveys', 'suggestions',
   ]) {
     await db.schema.dropTable(table).ifExists().execute();

@@ -81,10 +81,11 @@ const TRAININGS: TrainingSeed[] = [
 
 const DAY_MS = 86_400_000;
 
-/** The active survey (one question of each kind, every language) and the staff trainings. */
+/** The active survey (one question of each kind, every language), the staff trainings and the play centre's rules. */
 export const visitorServicesSeed: SeedStep = {
   name: 'visitor-services',
   async run({ trx, tenantId, now }) {
+    await trx.insertInto('play_centre_rules').values({ tenant_id: tenantId, min_age: 3, max_age: 10, max_stay_minutes: 60 }).execute();
     await trx.insertInto('surveys').values({ tenant_id: tenantId, active: 1, data: JSON.stringify(surveyData()), created_at: now }).execute();
 
     const base = Date.parse(now.slice(0, 10));
