@@ -70,6 +70,8 @@ export const LAYERS = [
       'server/src/domain/interests.ts',
       'server/src/domain/offers.ts',
       'server/src/domain/password-rules.ts',
+      'server/src/domain/play-centre.ts',
+      'server/src/domain/surveys.ts',
     ],
     forbidden: ['**/http/**', '**/routes/**'],
     message: 'The domain takes nothing from http/ or routes/: it answers with values and domain errors.',

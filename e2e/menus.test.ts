@@ -90,7 +90,7 @@ test.describe('side menu', () => {
     ['PROMOTIONS', 'promotions', 'orvane-list.promotions-list'],
     ['MOVIE_LIST', 'cinemas', 'orvane-cinemas'],
     ['SERVICES', 'services', 'orvane-list.services-list'],
-    ['SURVEYS', 'surveys', 'orvane-survey'],
+    ['SURVEYS', 'surveys', 'orvane-detail'],
     ['OPENING_HOURS_CONTACT', 'center-info', 'orvane-center-info'],
   ];
   test('each entry closes the menu and opens its page, marked as the one tapped last', async ({ page }) => {

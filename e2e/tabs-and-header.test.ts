@@ -100,7 +100,7 @@ test.describe('tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="trainings"]')).toBeVisible();
     expect(await visibleTabs(page)).toEqual(['home', 'locate-car', 'shops', 'in-mall-directions', 'trainings']);
     await page.locator('ion-tab-button[tab="trainings"]').click();
-    await expect(visiblePage(page, 'orvane-trainings-list')).toBeVisible();
+    await expect(visiblePage(page, 'orvane-list')).toBeVisible();
   });
 });
 

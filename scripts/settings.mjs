@@ -49,6 +49,20 @@ export function loadSettings(env = process.env) {
   return settings;
 }
 
+/** The back office's address goes into the play centre's access codes: absolute, with no closing "/". */
+function checkCmsUrl(tenant) {
+  const value = tenant.cmsUrl;
+  let valid = false;
+  try {
+    valid = typeof value === 'string' && /^https?:$/.test(new URL(value).protocol) && !value.endsWith('/');
+  } catch {
+    valid = false;
+  }
+  if (!valid) {
+    throw new Error(`The setting "tenant.cmsUrl" must be the back office's absolute http(s) address without a closing "/" (it is ${JSON.stringify(value)}).`);
+  }
+}
+
 /** The tenant's keys are spread last over the build's: a key the tenant does not own would override the build. */
 function checkTenantKeys(tenant) {
   if (!isRecord(tenant)) throw new Error('The setting "tenant" must be a record of the tenant\'s keys.');
@@ -96,6 +110,7 @@ function releaseChecks(settings, build, chosen) {
     url('vendorHosts.viewerDomain'),
     url('vendorHosts.directionsHost'),
     ...(get(settings, 'vendorHosts.consentPreconnect') ?? []).map((_, i) => url(`vendorHosts.consentPreconnect.${i}`)),
+    url('tenant.cmsUrl'),
     text('tenant.idUsercentrics', '14 characters', /^[A-Za-z0-9_-]{14}$/),
     text('tenant.googleMapsAPIKey', '39 characters', /^[A-Za-z0-9_-]{39}$/),
     // The iOS store page cannot be opened without it.
@@ -130,6 +145,7 @@ export function buildSettingsFor(settings, build, { release = false } = {}) {
   const chosen = settings.builds?.[build];
   if (!chosen) throw new Error(`No build "${build}" in the settings (known: ${Object.keys(settings.builds ?? {}).join(', ')})`);
   checkTenantKeys(settings.tenant);
+  checkCmsUrl(settings.tenant);
   if (!ENVIRONMENT_NAMES.includes(chosen.env)) {
     throw new Error(
       `Build "${build}" names the environment "${chosen.env}": it must be "local", "dev" or "prod".`,

@@ -35,6 +35,9 @@ describe('build settings', () => {
     ['an unknown environment name', '{"builds":{"local":{"env":"staging"}}}', /"staging": it must be "local", "dev" or "prod"/],
     ['a production build allowing the simulated phone', '{"builds":{"prod":{"simulatedPhoneAllowed":true}}}', /production build/],
     ['text that is not JSON', '{', /not valid JSON/],
+    ['no back-office address', '{"tenant":{"cmsUrl":null}}', /"tenant\.cmsUrl" must be/],
+    ['a back-office address ending in "/"', '{"tenant":{"cmsUrl":"https://bo.quelo-shopping.eu/"}}', /"tenant\.cmsUrl" must be/],
+    ['a relative back-office address', '{"tenant":{"cmsUrl":"/control"}}', /"tenant\.cmsUrl" must be/],
   ])('stop the build on %s', (_case, override, message) => {
     const result = writeSettings(override);
     expect(result.status).toBe(1);
@@ -83,6 +86,8 @@ describe('build settings', () => {
     ['vendorHosts.mapsScriptUrl', 'https://maps.example.invalid/maps/api/js'],
     ['vendorHosts.viewerDomain', 'http://map-viewer.quelo-shopping.eu'],
     ['vendorHosts.directionsHost', 'https://directions.example.invalid'],
+    ['tenant.cmsUrl', 'https://back-office.example.invalid'],
+    ['tenant.cmsUrl', 'http://gestion.quelo-shopping.eu'],
     ['tenant.idUsercentrics', 'CONSENT-ID-00'],
     ['tenant.googleMapsAPIKey', 'MAPS-KEY-PLACEHOLDER-000000000000000000'],
     ['tenant.appStoreId', '0000000000'],

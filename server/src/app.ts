@@ -29,7 +29,11 @@ import { mediaRoutes } from './routes/media.routes';
 import { notificationRoutes } from './routes/notifications.routes';
 import { offersRoutes } from './routes/offers.routes';
 import { serviceRoutes } from './routes/service.routes';
+import { playCentreRoutes } from './routes/play-centre.routes';
 import { shopRoutes } from './routes/shop.routes';
+import { suggestionRoutes } from './routes/suggestion.routes';
+import { surveyRoutes } from './routes/survey.routes';
+import { trainingRoutes } from './routes/training.routes';
 import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
 import type { Settings } from './settings';
@@ -45,9 +49,22 @@ export interface RouteTable {
 
 export const ROUTES: RouteTable = {
   core: [authRoutes, userRoutes, shopRoutes, serviceRoutes, tenantRoutes],
-  app: [notificationRoutes, offersRoutes, checkInRoutes, intentRoutes],
+  app: [
+    notificationRoutes,
+    offersRoutes,
+    checkInRoutes,
+    intentRoutes,
+    suggestionRoutes,
+    surveyRoutes,
+    trainingRoutes,
+    playCentreRoutes,
+  ],
   root: [loggerRoutes, mediaRoutes, locationStandinRoutes, homeMediaRoutes],
 };
+
+// A dozen suggestions a quarter of an hour, per account or per guest address.
+const SUGGESTIONS_PER_WINDOW = 12;
+const SUGGESTION_WINDOW_MS = 15 * 60_000;
 
 // Longer path segments are refused before routing; leaves room for a percent-encoded push token.
 const MAX_PATH_SEGMENT = 512;
@@ -68,6 +85,7 @@ function rateLimits(settings: Settings, store: CounterStore): AppContext['limits
     passwordChanges: new RateLimit(store, 'password', settings.passwordChangeMaxFailures, window),
     logRecords: new RateLimit(store, 'log', settings.logRecordsPerIp, settings.logWindowMs),
     pushRegistrations: new RateLimit(store, 'push', settings.pushRegistrationsPerIp, settings.pushRegistrationWindowMs),
+    suggestions: new RateLimit(store, 'suggestion', SUGGESTIONS_PER_WINDOW, SUGGESTION_WINDOW_MS),
   };
 }
 

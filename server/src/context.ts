@@ -36,6 +36,8 @@ export interface RateLimits {
   logRecords: RateLimit;
   /** New push registrations per address. */
   pushRegistrations: RateLimit;
+  /** Suggestions per account, or per address for guests. */
+  suggestions: RateLimit;
 }
 
 export interface RouteModuleOptions {

@@ -36,7 +36,8 @@ export interface TenantSettings {
   situmInfo: SitumInfo;
   firebaseConfig: FirebaseConfig;
   disableSitumLocation?: boolean;
-  cmsUrl?: string;
+  /** The back office's address (absolute, no closing "/"); the play centre's access codes point into it. */
+  cmsUrl: string;
   webUrl?: string;
   /** The app's numeric id in the App Store, for the update offer's store page on iOS. */
   appStoreId?: string;

@@ -8,6 +8,7 @@ import { AppUpdatePort } from './app-update.port';
 import { WebAppUpdate } from './app-update.web';
 import { BrowserPort } from './browser.port';
 import { CalendarPort } from './calendar.port';
+import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
 import { ConsentPort } from './consent.port';
 import { DeviceIdPort } from './device-id.port';
@@ -28,6 +29,7 @@ import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
 import { AppUpdateStandin } from './standins/app-update.standin';
 import { BrowserStandin } from './standins/browser.standin';
 import { CalendarStandin } from './standins/calendar.standin';
+import { CameraStandin } from './standins/camera.standin';
 import { CaptchaStandin } from './standins/captcha.standin';
 import { ConsentStandin } from './standins/consent.standin';
 import { consentText } from './standins/consent-texts';
@@ -70,6 +72,7 @@ function simulatedPhone(): Provider[] {
     { provide: SecureStoragePort, useClass: SecureStorageStandin },
     { provide: SharePort, useClass: ShareStandin },
     { provide: CalendarPort, useClass: CalendarStandin },
+    { provide: CameraPort, useClass: CameraStandin },
     { provide: AnalyticsPort, useClass: AnalyticsStandin },
     { provide: PermissionsPort, useClass: PermissionsStandin },
     // Push asks the same permission record as the permission prompts.

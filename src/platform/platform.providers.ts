@@ -11,6 +11,8 @@ import { CapacitorBrowser } from './browser.capacitor';
 import { BrowserPort } from './browser.port';
 import { CapacitorCalendarAdapter } from './calendar.capacitor';
 import { CalendarPort } from './calendar.port';
+import { CapacitorCamera } from './camera.capacitor';
+import { CameraPort } from './camera.port';
 import { CaptchaPort } from './captcha.port';
 import { VendorCaptcha } from './captcha.vendor';
 import { ConsentPort } from './consent.port';
@@ -51,6 +53,7 @@ export function providePlatform(): Provider[] {
     { provide: SecureStoragePort, useClass: CapacitorSecureStorage },
     { provide: SharePort, useClass: CapacitorShare },
     { provide: CalendarPort, useClass: CapacitorCalendarAdapter },
+    { provide: CameraPort, useClass: CapacitorCamera },
     { provide: AnalyticsPort, useClass: CapacitorAnalytics },
     { provide: PushPort, useClass: CapacitorPush },
     { provide: DeviceIdPort, useClass: CapacitorDeviceId },

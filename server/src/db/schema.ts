@@ -260,6 +260,92 @@ export interface CheckInWinTable {
   won_at: string;
 }
 
+export interface SuggestionTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  user_id: number | null;
+  type: string;
+  email: string;
+  title: string;
+  comment: string;
+  want_response: Flag;
+  image: string | null;
+  created_at: string;
+}
+
+export interface SurveyTable {
+  id: Generated<number>;
+  tenant_id: number;
+  active: Flag;
+  data: string;
+  created_at: string;
+}
+
+export interface SurveyResponseTable {
+  id: Generated<number>;
+  survey_id: number;
+  user_id: number;
+  response: string;
+  created_at: string;
+}
+
+export interface TrainingTable {
+  id: Generated<number>;
+  uuid: string;
+  tenant_id: number;
+  image: string | null;
+  category: string | null;
+  date_start: string;
+  date_end: string;
+  url: string | null;
+  phone: string | null;
+  created_at: string;
+}
+
+export interface TrainingTextTable {
+  training_id: number;
+  lang: string;
+  title: string;
+  name_norm: string;
+  description: string;
+}
+
+export interface TrainingDocumentTable {
+  id: Generated<number>;
+  training_id: number;
+  position: number;
+  name: string;
+  url: string;
+}
+
+export interface PlayCentreRulesTable {
+  tenant_id: number;
+  min_age: number;
+  max_age: number;
+  max_stay_minutes: number;
+}
+
+export interface PlayCentreCodeTable {
+  id: Generated<number>;
+  tenant_id: number;
+  user_id: number;
+  code_hash: string;
+  status: number;
+  expires_at: string;
+  used_at: string | null;
+  created_at: string;
+}
+
+export interface PlayCentreVisitTable {
+  id: Generated<number>;
+  tenant_id: number;
+  user_id: number;
+  child_id: string;
+  entry_date: string;
+  exit_date: string | null;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -283,6 +369,15 @@ export interface DB {
   check_in_campaigns: CheckInCampaignTable;
   check_in_checks: CheckInCheckTable;
   check_in_wins: CheckInWinTable;
+  suggestions: SuggestionTable;
+  surveys: SurveyTable;
+  survey_responses: SurveyResponseTable;
+  trainings: TrainingTable;
+  training_texts: TrainingTextTable;
+  training_documents: TrainingDocumentTable;
+  play_centre_rules: PlayCentreRulesTable;
+  play_centre_codes: PlayCentreCodeTable;
+  play_centre_visits: PlayCentreVisitTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;

@@ -4,6 +4,7 @@ import type { TenantRow, UserRow, UserUpdate } from '../db/schema';
 import type { PlayCentreChild, PublicUser } from '../schemas/user.schemas';
 import { nowIso, parseJson } from '../lib/text';
 import { absoluteUrl } from './media-paths';
+import { activeChildren } from './play-centre';
 import { shopsOfUser } from './shops';
 
 /** The only shape of a user that leaves the server: no hash, no reset data. */
@@ -28,7 +29,7 @@ export async function publicUser(db: Database, user: UserRow, lang: string, publ
     interests: parseJson<{ tags: string[] }>(user.interests, { tags: [] }),
     shops: user.role === 'ROLE_USER' ? [] : await shopsOfUser(db, user.id, lang, publicUrl),
     children,
-    activeChildren: children,
+    activeChildren: activeChildren(children),
     cardId: user.card_id,
     status: user.status,
     createdAt: user.created_at,

@@ -1,10 +1,11 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
 import type { UserUpdate } from '../db/schema';
 import { birthDay } from '../domain/dates';
+import { assertDniFree, playCentreChanges } from '../domain/play-centre';
 import { sniffImage } from '../domain/images';
 import { checkedInterests } from '../domain/interests';
 import { assertSecurePassword } from '../domain/password-rules';
@@ -21,7 +22,7 @@ import { authOf, requestLanguage, tenantOf } from '../http/request-context';
 import { NoContent, optionalText, replies, UuidParams } from '../schemas/common.schemas';
 import { AVATAR_NAME } from '../schemas/media.schemas';
 import {
-  LegacyConfirmBody, NoQuery, PasswordBody, PasswordReply, ProfileBody, User, type PlayCentreChild,
+  LegacyConfirmBody, NoQuery, PasswordBody, PasswordReply, ProfileBody, User,
 } from '../schemas/user.schemas';
 
 const AVATAR_PATH_PREFIX = '/api/uploads/avatars/';
@@ -62,15 +63,6 @@ function profileChanges(body: ProfileBody): UserUpdate {
   if (body.isSubscribedToNewsletter !== undefined) changes.is_subscribed_to_newsletter = body.isSubscribedToNewsletter ? 1 : 0;
   if (body.playCentreNewsletter !== undefined) changes.play_centre_newsletter = body.playCentreNewsletter ? 1 : 0;
   if (body.interests?.tags !== undefined) changes.interests = JSON.stringify({ tags: checkedInterests(body.interests.tags) });
-  if (body.children !== undefined) {
-    const children: PlayCentreChild[] = body.children.map((child) => ({
-      id: child.id === undefined || child.id === '' ? randomUUID() : String(child.id),
-      name: child.name.trim(),
-      surname: child.surname.trim(),
-      birthDate: birthDay(child.birthDate) ?? '',
-    }));
-    changes.children = JSON.stringify(children);
-  }
   return changes;
 }
 
@@ -99,7 +91,9 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     ownUuid(request, request.params);
     const { user } = authOf(request);
-    await updateUser(db, user.id, profileChanges(request.body));
+    const playCentre = playCentreChanges(request.body, await findUserById(db, user.id));
+    await assertDniFree(db, user, playCentre.dni);
+    await updateUser(db, user.id, { ...profileChanges(request.body), ...playCentre });
     return view(request, user.id);
   });
 

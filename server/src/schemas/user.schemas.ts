@@ -1,17 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Genre } from './auth.schemas';
-import { DateText, Email, Nullable, OptionalDate, OptionalPersonName, Password, PersonName, Phone, ZipCode } from './common.schemas';
+import { Email, Nullable, OptionalDate, OptionalPersonName, Password, PersonName, Phone, ZipCode } from './common.schemas';
+import { PlayCentreProfileFields } from './play-centre.schemas';
 import { Shop } from './shop.schemas';
-
-const Child = Type.Object(
-  {
-    id: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Integer()])),
-    name: PersonName(80),
-    surname: PersonName(120),
-    birthDate: DateText,
-  },
-  { additionalProperties: true },
-);
 
 /** Fields a visitor may change; anything else in the body (role, status, e-mail…) is ignored. */
 export const ProfileBody = Type.Object(
@@ -25,7 +16,7 @@ export const ProfileBody = Type.Object(
     isSubscribedToNewsletter: Type.Optional(Type.Boolean()),
     playCentreNewsletter: Type.Optional(Type.Boolean()),
     interests: Type.Optional(Type.Object({ tags: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 60 }), { maxItems: 50 })) })),
-    children: Type.Optional(Type.Array(Child, { maxItems: 10 })),
+    ...PlayCentreProfileFields,
   },
   { additionalProperties: true },
 );

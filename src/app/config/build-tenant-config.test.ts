@@ -22,9 +22,12 @@ describe('tenant configuration', () => {
     expect(formTenantConfiguration(baseEnvironment, { production: false, env: 'local', appApiUrl: 'x' }, tenant).env).toBe('dev');
   });
 
+  it('carries the back office\'s absolute address without a closing "/"', () => {
+    expect(tenantConfig.cmsUrl).toMatch(/^https?:\/\/[^/]+(\/.*[^/])?$/);
+  });
+
   it('leaves the optional switches and addresses unset in this build', () => {
     expect(tenantConfig.disableSitumLocation).toBeUndefined();
-    expect(tenantConfig.cmsUrl).toBeUndefined();
     expect(tenantConfig.webUrl).toBeUndefined();
   });
 

@@ -1,12 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '@app/config/config.service';
+import { PushService } from '@app/notifications/push.service';
+import { OverlaysService } from '@app/overlays/overlays.service';
+import { isApiError } from '@core/api/api-error';
+import type { User } from '@core/models/user';
+import { UserService } from '@core/services/user.service';
+import { PlayCentreFormModal, activeChildrenOf } from './play-centre-form.modal';
+import { accessUrl, dayOf, isInside, PlayCentreService, type PlayCentreAccess, type PlayCentreChild } from './play-centre.service';
 
-/** The page's header, with the content still to come. */
+export type PlayCentreTab = 'data' | 'access';
+
+/** The play centre: the client's contact data and children, and the access code to show at the entrance. */
 @Component({
   selector: 'orvane-play-centre',
-  template: `
-    <orvane-header-container [showMenuButton]="true" title="Ludotecas"></orvane-header-container>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  templateUrl: './play-centre.page.html',
+  styleUrl: './play-centre.page.scss',
   standalone: false,
 })
-export class PlayCentrePage {}
+export class PlayCentrePage {
+  private readonly modalController = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
+  private readonly userService = inject(UserService);
+  private readonly pushService = inject(PushService);
+  private readonly playCentreService = inject(PlayCentreService);
+  private readonly config = inject(ConfigService);
+
+  user?: User;
+  tab?: PlayCentreTab;
+  enableAccess = false;
+  access?: PlayCentreAccess;
+  disableForm = false;
+  loaded = false;
+  showNotificationWarning = false;
+  private formOpen = false;
+
+  get children(): PlayCentreChild[] {
+    return activeChildrenOf(this.user);
+  }
+
+  get hasContact(): boolean {
+    return !!this.user?.dni && !!this.user?.phone;
+  }
+
+  ionViewDidEnter(): void {
+    this.getUser();
+  }
+
+  getUser(): void {
+    this.userService.getCurrentUser().subscribe((user) => {
+      // A failed fetch has signed the visitor out: nothing to show under the header.
+      if (isApiError(user)) return;
+      this.user = user;
+      if (!user.dni || !user.phone) void this.openForm(user);
+      const hasChildren = activeChildrenOf(user).length > 0;
+      this.tab ??= hasChildren ? 'access' : 'data';
+      this.enableAccess = hasChildren;
+      if (hasChildren) void this.newAccess();
+    });
+  }
+
+  async newAccess(): Promise<void> {
+    this.showNotificationWarning = (await this.pushService.checkNotificationActive()) === true;
+    this.loaded = false;
+    await this.overlays.presentLoader();
+    try {
+      const access = await firstValueFrom(this.playCentreService.requestAccess());
+      this.access = access;
+      this.disableForm = access?.status === 1;
+    } catch (error) {
+      console.error('Error en newAccess:', error);
+    } finally {
+      this.loaded = true;
+      await this.overlays.dismissLoader();
+    }
+  }
+
+  changeTab(tab: unknown): void {
+    if (tab !== 'data' && tab !== 'access') return;
+    this.tab = tab;
+    void this.newAccess();
+  }
+
+  isInto(childId: string | number | undefined): boolean {
+    return isInside(this.access, childId);
+  }
+
+  /** The QR code's content; null while the back office's address or a code is missing. */
+  getAccessUrl(): string | null {
+    return accessUrl(this.config.cmsUrl, this.access);
+  }
+
+  birthDay(child: PlayCentreChild): string {
+    return dayOf(child.birthDate);
+  }
+
+  async openForm(item?: User, childrenIndex?: number): Promise<void> {
+    // The contact form opens by itself on each visit; one at a time.
+    if (this.formOpen) return;
+    this.formOpen = true;
+    try {
+      const modal = await this.modalController.create({ component: PlayCentreFormModal, componentProps: { item, childrenIndex } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<boolean>();
+      this.formOpen = false;
+      if (data === true) this.getUser();
+    } finally {
+      this.formOpen = false;
+    }
+  }
+}

@@ -4,6 +4,7 @@ import * as textOrderIndex from './002-text-order-index';
 import * as notifications from './003-notifications';
 import * as pushLastSeen from './004-push-last-seen';
 import * as agendaPromotions from './006-agenda-promotions';
+import * as visitorServices from './007-visitor-services';
 import * as checkIn from './008-check-in';
 
 // Migrations live in code so the server ships as one unit; names sort in run order.
@@ -15,6 +16,7 @@ export const migrationProvider: MigrationProvider = {
       '003-notifications': notifications,
       '004-push-last-seen': pushLastSeen,
       '006-agenda-promotions': agendaPromotions,
+      '007-visitor-services': visitorServices,
       '008-check-in': checkIn,
     };
   },

@@ -10,6 +10,7 @@ import { servicesSeed } from './steps/services.seed';
 import { shopsSeed } from './steps/shops.seed';
 import { tenantSeed } from './steps/tenant.seed';
 import { checkInSeed } from './steps/check-in.seed';
+import { visitorServicesSeed } from './steps/visitor-services.seed';
 
 /** The demo centre, feature by feature; a later feature adds its step here, after what it needs. */
 export const SEED_STEPS: readonly SeedStep[] = [
@@ -21,6 +22,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   agendaSeed,
   promotionsSeed,
   checkInSeed,
+  visitorServicesSeed,
 ];
 
 /** The demo seed creates accounts with a documented password: never on a production server. */
