@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { normalise } from '../../../lib/text';
+import { CONTENT_LANGUAGES } from '../../domain/languages';
+import { normalise } from '../../lib/text';
 import { HOURS } from '../directory-texts';
 import type { SeedStep } from '../seed-step';
-import { SERVICE_SEEDS } from '../services-data';
+import { SERVICE_SEEDS } from './services-data';
 
 export const servicesSeed: SeedStep = {
   name: 'services',

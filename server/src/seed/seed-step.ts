@@ -1,6 +1,6 @@
 import type { Transaction } from 'kysely';
-import type { Settings } from '../../settings';
-import type { DB } from '../schema';
+import type { Settings } from '../settings';
+import type { DB } from '../db/schema';
 
 /** What the steps hand on to the ones after them. */
 export interface SeedState {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { hashPassword } from '../../../lib/passwords';
-import type { NewUser } from '../../schema';
+import { hashPassword } from '../../lib/passwords';
+import type { NewUser } from '../../db/schema';
 import { demoAccounts } from '../demo-accounts';
 import type { SeedStep } from '../seed-step';
 

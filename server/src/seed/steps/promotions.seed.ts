@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { localDateTimeText } from '../../../domain/local-dates';
-import { normalise } from '../../../lib/text';
-import { PROMOTION_SEEDS } from '../promotions-data';
+import { CONTENT_LANGUAGES } from '../../domain/languages';
+import { localDateTimeText } from '../../domain/local-dates';
+import { normalise } from '../../lib/text';
+import { PROMOTION_SEEDS } from './promotions-data';
 import type { SeedStep } from '../seed-step';
 import { seedInstant } from './agenda.seed';
 

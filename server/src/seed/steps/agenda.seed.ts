@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { localDateTimeText } from '../../../domain/local-dates';
-import { normalise } from '../../../lib/text';
-import { EVENT_SEEDS } from '../agenda-data';
+import { CONTENT_LANGUAGES } from '../../domain/languages';
+import { localDateTimeText } from '../../domain/local-dates';
+import { normalise } from '../../lib/text';
+import { EVENT_SEEDS } from './agenda-data';
 import { HOURS } from '../directory-texts';
 import type { SeedStep } from '../seed-step';
 

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { normalise } from '../../../lib/text';
+import { CONTENT_LANGUAGES } from '../../domain/languages';
+import { normalise } from '../../lib/text';
 import { CARD_PERK, CATEGORY_PHRASES, FLOOR_LABELS, HOURS, type HoursKind } from '../directory-texts';
 import type { SeedStep } from '../seed-step';
-import { SHOP_SEEDS } from '../shops-data';
+import { SHOP_SEEDS } from './shops-data';
 
 export function slugOf(name: string): string {
   return normalise(name).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');

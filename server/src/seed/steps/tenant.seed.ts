@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { SeedStep } from '../seed-step';
-import { QUELO_SECRETS, QUELO_WEB_ORIGINS, queloRecord } from '../tenant-record';
+import { QUELO_SECRETS, QUELO_WEB_ORIGINS, queloRecord } from './tenant-record';
 
 export const tenantSeed: SeedStep = {
   name: 'tenant',

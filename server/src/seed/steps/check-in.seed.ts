@@ -1,4 +1,4 @@
-import { standinBuilding } from '../../../domain/standin-building';
+import { standinBuilding } from '../../domain/standin-building';
 import type { SeedStep } from '../seed-step';
 
 const DAY_MS = 86_400_000;

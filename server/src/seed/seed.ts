@@ -1,6 +1,6 @@
-import { nowIso } from '../../lib/text';
-import type { Settings } from '../../settings';
-import type { Database } from '../database';
+import { nowIso } from '../lib/text';
+import type { Settings } from '../settings';
+import type { Database } from '../db/database';
 import type { SeedState, SeedStep } from './seed-step';
 import { accountsSeed } from './steps/accounts.seed';
 import { agendaSeed } from './steps/agenda.seed';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { DEMO_DEVICE, NOTIFICATION_SEEDS } from '../notifications-data';
+import { CONTENT_LANGUAGES } from '../../domain/languages';
+import { DEMO_DEVICE, NOTIFICATION_SEEDS } from './notifications-data';
 import type { SeedStep } from '../seed-step';
 
 const HOUR_MS = 3_600_000;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { normalise } from '../../../lib/text';
+import { normalise } from '../../lib/text';
 import type { SeedStep } from '../seed-step';
 
 type Lang = 'ES' | 'EN' | 'CA' | 'FR' | 'DE' | 'EU' | 'GL' | 'PT' | 'VA';
