@@ -1,10 +1,10 @@
 import { sql, type RawBuilder } from 'kysely';
 import type { Database } from '../db/database';
 import type { UserRow } from '../db/schema';
-import { badRequest } from '../http/errors';
 import { likePattern, normalise, parseJson } from '../lib/text';
 import type { AgendaDetail, AgendaItem, PromotionDetail, PromotionPage } from '../schemas/offers.schemas';
 import { CONTENT_LANGUAGES, contentLanguage, type ContentLanguage } from './languages';
+import { invalid } from './errors';
 import { absoluteUrl } from './media-paths';
 import { MAX_PAGE_SIZE } from './pagination';
 
@@ -25,9 +25,9 @@ export interface OfferListQuery {
 /** Page and size from the checked text; resultsPerPage 0 asks for every record in one page. */
 export function offerWindow(query: OfferListQuery): { page: number; size: number; offset: number } {
   const size = query.resultsPerPage === undefined ? 20 : Number(query.resultsPerPage);
-  if (size > MAX_PAGE_SIZE) throw badRequest('INVALID_REQUEST', `resultsPerPage must be at most ${MAX_PAGE_SIZE} (0 asks for every record)`);
+  if (size > MAX_PAGE_SIZE) throw invalid('INVALID_REQUEST', `resultsPerPage must be at most ${MAX_PAGE_SIZE} (0 asks for every record)`);
   const page = query.page === undefined ? 1 : Number(query.page);
-  if (size > 0 && page < 1) throw badRequest('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
+  if (size > 0 && page < 1) throw invalid('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
   return { page, size, offset: size > 0 ? (page - 1) * size : 0 };
 }
 
