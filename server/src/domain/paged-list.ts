@@ -1,8 +1,8 @@
 import { sql, type RawBuilder } from 'kysely';
-import type { Database } from '../db/database';
 import { likePattern, normalise } from '../lib/text';
 import { CONTENT_LANGUAGES } from './languages';
 import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import type { ReadScope } from './read-scope';
 
 /** A tenant's records with one row of texts per language (shops, services, and the lists to come). */
 export interface TranslatedTable {
@@ -15,6 +15,14 @@ export interface TranslatedTable {
 }
 
 export type Condition = RawBuilder<unknown>;
+
+/** What one page of a translated list is read from, and how a row becomes an item. */
+export interface PageRead<Row, Item> {
+  source: TranslatedTable;
+  query: ListQuery;
+  conditions: Condition[];
+  project: (row: Row) => Item;
+}
 
 const column = (alias: string, name: string) => sql.ref(`${alias}.${name}`);
 
@@ -36,13 +44,8 @@ export function commonConditions(query: ListQuery): Condition[] {
  * already joined, which the (lang, name_norm, key) index hands over in order.
  */
 export async function translatedPage<Row, Item>(
-  db: Database,
-  source: TranslatedTable,
-  tenantId: number,
-  lang: string,
-  query: ListQuery,
-  conditions: Condition[],
-  project: (row: Row) => Item,
+  { db, tenantId, lang }: ReadScope,
+  { source, query, conditions, project }: PageRead<Row, Item>,
 ): Promise<Page<Item>> {
   const { page, size, offset } = pageWindow(query);
   const from = sql`${sql.table(source.table)} as s

@@ -9,10 +9,11 @@ import { birthDay } from './dates';
 import { checkedInterests } from './interests';
 import { absoluteUrl } from './media-paths';
 import { activeChildren, assertDniFree, playCentreChanges } from './play-centre';
+import type { ReadScope } from './read-scope';
 import { shopsOfUser } from './shops';
 
 /** The only shape of a user that leaves the server: no hash, no reset data. */
-export async function publicUser(db: Database, user: UserRow, lang: string, publicUrl: string): Promise<PublicUser> {
+export async function publicUser(scope: ReadScope, user: UserRow): Promise<PublicUser> {
   const children = parseJson<PlayCentreChild[]>(user.children, []);
   return {
     id: user.id,
@@ -26,12 +27,12 @@ export async function publicUser(db: Database, user: UserRow, lang: string, publ
     zipCode: user.zip_code,
     dni: user.dni,
     genre: user.genre,
-    image: absoluteUrl(publicUrl, user.image),
+    image: absoluteUrl(scope.publicUrl, user.image),
     isSubscribedToNewsletter: user.is_subscribed_to_newsletter === 1,
     playCentreNewsletter: user.play_centre_newsletter === 1,
     checkInCount: user.check_in_count,
     interests: parseJson<{ tags: string[] }>(user.interests, { tags: [] }),
-    shops: user.role === 'ROLE_USER' ? [] : await shopsOfUser(db, user.id, lang, publicUrl),
+    shops: user.role === 'ROLE_USER' ? [] : await shopsOfUser({ ...scope, tenantId: user.tenant_id }, user.id),
     children,
     activeChildren: activeChildren(children),
     cardId: user.card_id,

@@ -14,7 +14,7 @@ import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { noStore } from '../http/security-headers';
 import { parseJson } from '../lib/text';
-import { authOf, requestLanguage, tenantOf } from '../http/request-context';
+import { authOf, readScopeOf, tenantOf } from '../http/request-context';
 import { NoContent, replies, UuidParams } from '../schemas/common.schemas';
 import { AVATAR_NAME } from '../schemas/media.schemas';
 import {
@@ -55,7 +55,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   noStore(app);
 
   const view = async (request: FastifyRequest, userId: number) =>
-    publicUser(db, await findUserById(db, userId), requestLanguage(request), settings.publicUrl);
+    publicUser(readScopeOf(request, ctx), await findUserById(db, userId));
 
   const removeAvatar = async (image: string | null) => {
     const name = image?.startsWith(AVATAR_PATH_PREFIX) ? image.slice(AVATAR_PATH_PREFIX.length) : '';
@@ -151,7 +151,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
       await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation')
         .catch((error: unknown) => request.log.error({ err: error }, 'confirmation mail not sent'));
     }
-    return publicUser(db, updated, requestLanguage(request), settings.publicUrl);
+    return publicUser(readScopeOf(request, ctx), updated);
   });
 
   app.delete('/user', {
