@@ -41,18 +41,18 @@ function project(row: ServiceWithText, publicUrl: string): PublicService {
 const TEXTS = SERVICE_TABLE.textColumns.map((name) => `t.${name}` as const);
 
 /** The centre's services with their texts in the scope's language: what every service read starts from. */
-function serviceRows({ db, tenantId, lang }: ReadScope) {
+function serviceBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('services as s')
     .innerJoin('service_texts as t', (join) => join.onRef('t.service_id', '=', 's.id').on('t.lang', '=', lang))
-    .where('s.tenant_id', '=', tenantId)
-    .selectAll('s')
-    .select(TEXTS);
+    .where('s.tenant_id', '=', tenantId);
 }
+
+const serviceRows = (scope: ReadScope) => serviceBase(scope).selectAll('s').select(TEXTS);
 
 export async function listServices(scope: ReadScope, query: ListQuery): Promise<Page<PublicService>> {
   const conditions = commonConditions(query);
-  return translatedPage<ServiceWithText, PublicService>(scope, { source: SERVICE_TABLE, query, conditions, project: (row) => project(row, scope.publicUrl) });
+  return translatedPage<ServiceWithText, PublicService>(scope, { source: SERVICE_TABLE, base: serviceBase, query, conditions, project: (row) => project(row, scope.publicUrl) });
 }
 
 export async function findService(scope: ReadScope, key: string): Promise<PublicService | undefined> {

@@ -48,20 +48,20 @@ function project(row: ShopWithText, publicUrl: string): PublicShop {
 const TEXTS = SHOP_TABLE.textColumns.map((name) => `t.${name}` as const);
 
 /** The centre's shops with their texts in the scope's language: what every shop read starts from. */
-function shopRows({ db, tenantId, lang }: ReadScope) {
+function shopBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('shops as s')
     .innerJoin('shop_texts as t', (join) => join.onRef('t.shop_id', '=', 's.id').on('t.lang', '=', lang))
-    .where('s.tenant_id', '=', tenantId)
-    .selectAll('s')
-    .select(TEXTS);
+    .where('s.tenant_id', '=', tenantId);
 }
+
+const shopRows = (scope: ReadScope) => shopBase(scope).selectAll('s').select(TEXTS);
 
 export async function listShops(scope: ReadScope, query: ListQuery): Promise<Page<PublicShop>> {
   const conditions = commonConditions(query);
   const { hasCityCard } = query.filters ?? {};
   if (typeof hasCityCard === 'boolean') conditions.push(sql`${sql.ref('s.has_city_card')} = ${hasCityCard ? 1 : 0}`);
-  return translatedPage<ShopWithText, PublicShop>(scope, { source: SHOP_TABLE, query, conditions, project: (row) => project(row, scope.publicUrl) });
+  return translatedPage<ShopWithText, PublicShop>(scope, { source: SHOP_TABLE, base: shopBase, query, conditions, project: (row) => project(row, scope.publicUrl) });
 }
 
 export async function findShop(scope: ReadScope, key: string): Promise<PublicShop | undefined> {

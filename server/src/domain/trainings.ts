@@ -16,14 +16,14 @@ interface TrainingWithText extends Selectable<TrainingTable> {
 const TEXTS = TRAINING_TABLE.textColumns.map((name) => `t.${name}` as const);
 
 /** The centre's trainings with their texts in the scope's language: what every training read starts from. */
-function trainingRows({ db, tenantId, lang }: ReadScope) {
+function trainingBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('trainings as s')
     .innerJoin('training_texts as t', (join) => join.onRef('t.training_id', '=', 's.id').on('t.lang', '=', lang))
-    .where('s.tenant_id', '=', tenantId)
-    .selectAll('s')
-    .select(TEXTS);
+    .where('s.tenant_id', '=', tenantId);
 }
+
+const trainingRows = (scope: ReadScope) => trainingBase(scope).selectAll('s').select(TEXTS);
 
 async function documentsOf(db: Database, ids: number[]): Promise<Map<number, Training['documents']>> {
   const byTraining = new Map<number, Training['documents']>();
@@ -56,7 +56,7 @@ function project(row: TrainingWithText, documents: Training['documents'], public
 /** In start order (the seed and the back office insert them so), searched by title. */
 export async function listTrainings(scope: ReadScope, query: ListQuery): Promise<Page<Training>> {
   const ordered: ListQuery = { ...query, orderBy: 'id' };
-  const page = await translatedPage<TrainingWithText, TrainingWithText>(scope, { source: TRAINING_TABLE, query: ordered, conditions: commonConditions(ordered), project: (row) => row });
+  const page = await translatedPage<TrainingWithText, TrainingWithText>(scope, { source: TRAINING_TABLE, base: trainingBase, query: ordered, conditions: commonConditions(ordered), project: (row) => row });
   const documents = await documentsOf(scope.db, page.items.map((row) => row.id));
   return { items: page.items.map((row) => project(row, documents.get(row.id) ?? [], scope.publicUrl)), pagination: page.pagination };
 }
