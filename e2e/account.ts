@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import SQLite from 'better-sqlite3';
 import { registerClient, uniqueEmail } from './api';
-import { TOKEN_KEY } from './session';
+import { TOKEN_KEY, WELCOME_KEY } from './session';
 
 /** Opens an address inside the running app, as a link would, without starting it again. */
 export async function openInApp(page: Page, path: string): Promise<void> {
@@ -21,7 +21,11 @@ export async function signedInClient(page: Page, request: APIRequestContext, ext
   const password = 'Prueba-Clave-1';
   const token = await registerClient(request, email, password, extra);
   await page.goto('/access');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  // Greeted already: the home page's welcome layer would cover the page under test.
+  await page.evaluate(([key, value, welcome]) => {
+    localStorage.setItem(key, value);
+    localStorage.setItem(welcome, 'true');
+  }, [TOKEN_KEY, token, WELCOME_KEY]);
   await page.reload();
   await expect(page).toHaveURL(/\/[a-z]{2}\/home/);
   return { email, password };

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiUrl, demoPassword, tenantHeaders, uniqueEmail } from './api';
-import { TOKEN_KEY } from './session';
+import { TOKEN_KEY, WELCOME_KEY } from './session';
 import { callHandle, readHandle } from './simulator';
 import { t } from './texts';
 
@@ -32,11 +32,13 @@ async function openCheckIn(page: Page, token: string, { phone = true, language =
   page.on('response', (response) => {
     if (response.request().method() === 'POST' && /\/checkIn\/\d+\/check$/.test(response.url())) posts.push(response.status());
   });
-  await page.addInitScript(([key, value]) => {
+  await page.addInitScript(([key, value, welcome]) => {
     localStorage.setItem('[Orvane] isOnboarding', 'true');
     localStorage.setItem(key, value);
+    // Greeted already: the home page's welcome layer would cover the check-in page.
+    localStorage.setItem(welcome, 'true');
     (window as unknown as { orvaneSimulatorPreset: object }).orvaneSimulatorPreset = { positioning: { autoUpdates: false } };
-  }, [TOKEN_KEY, token] as const);
+  }, [TOKEN_KEY, token, WELCOME_KEY] as const);
   // A signed-in start lands on home; the page is then opened inside the app.
   await page.goto(`/${language}/home?simulated-phone=${phone ? 'on' : 'off'}`);
   await expect(visiblePage(page, 'orvane-home')).toBeVisible();

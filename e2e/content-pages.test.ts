@@ -85,7 +85,10 @@ test.describe('cinemas', () => {
 test.describe('legal texts', () => {
   test('with showBack "true": a back control and no menu buttons', async ({ page }) => {
     await asOnboardedVisitor(page);
-    await page.goto('/es/legal-notice/true');
+    // Reached from a page of the app (with nothing of the app behind it there is nothing to go back to).
+    await page.goto('/es/center-info');
+    await visiblePage(page, 'orvane-center-info').getByText(t('USER.LEGAL_ADVICE'), { exact: true }).click();
+    await expect(page).toHaveURL(/\/es\/legal-notice\/true$/);
     const legal = visiblePage(page, 'orvane-legal-notice');
     await expect(legal.locator('.legal-text h2')).toHaveText('Aviso legal');
     await expect(legal.getByRole('button', { name: t('GLOBALS.BACK') })).toBeVisible();

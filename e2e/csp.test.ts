@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { inlineScriptHashes } from '../scripts/boot-loader.mjs';
+import { launchOptions } from './playwright.config';
 
 // The back end the test build talks to, by both of its names.
 const apiPort = new URL(process.env.E2E_API ?? 'http://127.0.0.1:3100/api').port;
@@ -11,11 +12,17 @@ const policy = (scriptHashes: string[]) => [
   `script-src 'self' ${scriptHashes.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' data: blob: ${api}`,
+  `media-src 'self' ${api}`,
   "font-src 'self' data:",
   `connect-src 'self' ${api}`,
   "object-src 'none'",
   "base-uri 'self'",
 ].join('; ');
+
+// The test hands the page over itself (to add the header), which the browser counts as a page of
+// the public network: its calls to the loopback back end would be refused before the policy is
+// asked. A real host serves the page and its header together.
+test.use({ launchOptions: { ...launchOptions, args: [...launchOptions.args, '--disable-features=LocalNetworkAccessChecks'] } });
 
 test('the built page starts, styled, under the Content-Security-Policy', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 // A new client account per test, so tests that change an account never share one.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { apiUrl, demoPassword, tenantHeaders, uniqueEmail } from './api';
-import { TOKEN_KEY } from './session';
+import { TOKEN_KEY, WELCOME_KEY } from './session';
 
 export interface FreshClient {
   email: string;
@@ -18,13 +18,17 @@ export async function registerClient(request: APIRequestContext, fields: Record<
   return { email, token: ((await response.json()) as { token: string }).token };
 }
 
-/** Opens the app once, stores the token and the onboarding flag; the next page load is signed in. */
+/**
+ * Opens the app once, stores the token and the onboarding flag; the next page load is signed
+ * in. Greeted already, so the home page's welcome layer does not cover the page under test.
+ */
 export async function signInAs(page: Page, token: string): Promise<void> {
   await page.goto('/access');
-  await page.evaluate(([key, value]) => {
+  await page.evaluate(([key, value, welcome]) => {
     localStorage.setItem(key, value);
     localStorage.setItem('[Orvane] isOnboarding', 'true');
-  }, [TOKEN_KEY, token]);
+    localStorage.setItem(welcome, 'true');
+  }, [TOKEN_KEY, token, WELCOME_KEY]);
 }
 
 /**

@@ -19,6 +19,19 @@ export const consentAnswered = {
   origins: [{ origin: new URL(baseURL).origin, localStorage: [{ name: 'uc_user_interaction', value: 'true' }] }],
 };
 
+export const launchOptions = {
+  executablePath: findChromium({ install: false }),
+  // Playwright adds --headless and --no-sandbox itself.
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 export default defineConfig({
   testDir: here,
   testMatch: '**/*.test.ts',
@@ -38,18 +51,7 @@ export default defineConfig({
     locale: 'es-ES',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: findChromium({ install: false }),
-      // Playwright adds --headless and --no-sandbox itself.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
   },
   projects: [{ name: 'chromium' }],
 });

@@ -33,7 +33,7 @@ describe('request validation and error shape', () => {
 
   it.each([
     ['core request for an unknown tenant', '/api/v1/tenant', { tenant: 'nowhere' }, 404, 'TENANT_NOT_FOUND'],
-    ['app-layer request for an unknown tenant', '/api/app/nowhere/agenda', { tenant: null }, 404, 'TENANT_NOT_FOUND'],
+    ['app-layer request for an unknown tenant', '/api/web/nowhere/agenda', { tenant: null }, 404, 'TENANT_NOT_FOUND'],
     ['core request without tenant header', '/api/v1/shop', { tenant: null }, 400, 'TENANT_REQUIRED'],
     ['unknown route', '/api/v1/nothing-here', {}, 404, 'NOT_FOUND'],
     ['bad path key', '/api/v1/shop/..%2F..%2Fetc', {}, 400, 'INVALID_REQUEST'],

@@ -1,22 +1,23 @@
-import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { CapacitorAppUpdate } from './app-update.capacitor';
 
-vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: { openAppStore: vi.fn(() => Promise.resolve()) } }));
+// The plugin's own web side refuses every call, so a stand-in takes the calls.
+const openAppStore = vi.fn((_options?: { appId?: string }) => Promise.resolve());
+const plugin = { openAppStore };
 
 describe('CapacitorAppUpdate', () => {
-  beforeEach(() => vi.mocked(AppUpdate.openAppStore).mockClear());
+  beforeEach(() => openAppStore.mockClear());
 
   it.each([
     ['ios', '1487256390', [[{ appId: '1487256390' }]]],
     ['android', '1487256390', [[]]],
     ['android', undefined, [[]]],
   ])('on %s with the store id %j asks the plugin with %j', async (platform, appStoreId, calls) => {
-    await new CapacitorAppUpdate(appStoreId, () => platform).openAppStore();
-    expect(vi.mocked(AppUpdate.openAppStore).mock.calls).toEqual(calls);
+    await new CapacitorAppUpdate(appStoreId, () => platform, plugin).openAppStore();
+    expect(openAppStore.mock.calls).toEqual(calls);
   });
 
   it('on iOS without a store id refuses before the plugin does', async () => {
-    await expect(new CapacitorAppUpdate(undefined, () => 'ios').openAppStore()).rejects.toThrow('App Store id');
-    expect(AppUpdate.openAppStore).not.toHaveBeenCalled();
+    await expect(new CapacitorAppUpdate(undefined, () => 'ios', plugin).openAppStore()).rejects.toThrow('App Store id');
+    expect(openAppStore).not.toHaveBeenCalled();
   });
 });

@@ -10,13 +10,14 @@ export class CapacitorAppUpdate extends AppUpdatePort {
   constructor(
     private readonly appStoreId: string | undefined,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
+    private readonly plugin: Pick<typeof AppUpdate, 'openAppStore'> = AppUpdate,
   ) {
     super();
   }
 
   openAppStore(): Promise<void> {
-    if (this.platform() !== 'ios') return AppUpdate.openAppStore();
+    if (this.platform() !== 'ios') return this.plugin.openAppStore();
     if (!this.appStoreId) return Promise.reject(new Error('The build has no App Store id'));
-    return AppUpdate.openAppStore({ appId: this.appStoreId });
+    return this.plugin.openAppStore({ appId: this.appStoreId });
   }
 }

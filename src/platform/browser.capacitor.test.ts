@@ -1,7 +1,4 @@
-import { Browser } from '@capacitor/browser';
 import { CapacitorBrowser } from './browser.capacitor';
-
-vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
 
 describe('CapacitorBrowser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -11,9 +8,8 @@ describe('CapacitorBrowser', () => {
     ['a phone', true, { windows: [], plugin: [[{ url: 'https://shop.example/a' }]] }],
   ])('on %s opens an outside address without an opener', async (_case, native, expected) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const plugin = vi.mocked(Browser.open);
-    plugin.mockClear();
-    await new CapacitorBrowser(() => native).open('https://shop.example/a');
+    const plugin = vi.fn(() => Promise.resolve());
+    await new CapacitorBrowser(() => native, { open: plugin }).open('https://shop.example/a');
     expect({ windows: open.mock.calls, plugin: plugin.mock.calls }).toEqual(expected);
   });
 });

@@ -8,12 +8,15 @@ import { BrowserPort } from './browser.port';
  * replace the app's own tab.
  */
 export class CapacitorBrowser extends BrowserPort {
-  constructor(private readonly isNative: () => boolean = () => Capacitor.isNativePlatform()) {
+  constructor(
+    private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly plugin: Pick<typeof Browser, 'open'> = Browser,
+  ) {
     super();
   }
 
   protected show(url: string): Promise<void> {
-    if (this.isNative()) return Browser.open({ url });
+    if (this.isNative()) return this.plugin.open({ url });
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
