@@ -45,10 +45,7 @@ const NO_SECURITY_BYPASS = {
   message: 'Back-end HTML goes through the sanitiser; do not bypass Angular security.',
 };
 
-/**
- * Which folder may not import which. `ignores` lists the only exceptions: the two domain
- * helpers that still answer a bad page or date with the HTTP error themselves.
- */
+/** Which folder may not import which. */
 export const LAYERS = [
   {
     files: ['src/core/**/*.ts'],
@@ -62,17 +59,6 @@ export const LAYERS = [
   },
   {
     files: ['server/src/domain/**/*.ts'],
-    // These still throw HTTP errors themselves; each moves to domain errors when its reads are reworked.
-    ignores: [
-      'server/src/domain/pagination.ts',
-      'server/src/domain/dates.ts',
-      'server/src/domain/check-in.ts',
-      'server/src/domain/interests.ts',
-      'server/src/domain/offers.ts',
-      'server/src/domain/password-rules.ts',
-      'server/src/domain/play-centre.ts',
-      'server/src/domain/surveys.ts',
-    ],
     forbidden: ['**/http/**', '**/routes/**'],
     message: 'The domain takes nothing from http/ or routes/: it answers with values and domain errors.',
   },
@@ -149,9 +135,9 @@ export default defineConfig(
     },
   },
   // Layering: imports run downward. Tests are exempt (they assemble the whole chain).
-  ...LAYERS.map(({ files, ignores = [], forbidden, regex, message }) => ({
+  ...LAYERS.map(({ files, forbidden, regex, message }) => ({
     files,
-    ignores: ['**/*.test.ts', ...ignores],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [regex ? { regex, message } : { group: forbidden, message }] }] },
   })),
   {

@@ -156,7 +156,7 @@ export async function writeSettings(env = process.env) {
 
 /** Demo accounts from the seed, when the back end has them. */
 export async function loadDemoAccounts() {
-  const file = join(root, 'server/src/db/seed/demo-accounts.ts');
+  const file = join(root, 'server/src/seed/demo-accounts.ts');
   if (!existsSync(file)) return [];
   const { tsImport } = await import('tsx/esm/api');
   const module = await tsImport(pathToFileURL(file).href, import.meta.url);

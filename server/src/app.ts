@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
 import { createMailPort } from './domain/mail';
 import { migrateToLatest, openDatabase } from './db/database';
-import { assertSeedAllowed, seedDemoWhenEmpty } from './db/seed/seed';
+import { assertSeedAllowed, seedDemoWhenEmpty } from './seed/seed';
 import { purgeIdleRegistrations } from './domain/notifications';
 import { SessionStore } from './domain/sessions';
 import { TenantCache, tenantWebOrigins } from './domain/tenants';

@@ -3,14 +3,12 @@ import type { Database } from '../db/database';
 import {
   ACCEPTED_BEARING_QUALITY, MAX_ACCURACY, firstPassingPlace, type CheckInPlace, type FloorReference,
 } from '../../../src/location/check-in/check-in-rule';
-import { HttpError, notFound } from '../http/errors';
 import type { CheckBody } from '../schemas/check-in.schemas';
+import { conflict, missing, unprocessable } from './errors';
 import { standinBuilding } from './standin-building';
 
 /** A fix taken further than this from the server's clock is not accepted. */
 export const FIX_MAX_AGE_MS = 5 * 60_000;
-
-const refused = (status: number, code: string, detail: string) => new HttpError(status, code, detail);
 
 function placesOf(row: { places: string }): CheckInPlace[] {
   const places = JSON.parse(row.places) as CheckInPlace[];
@@ -76,13 +74,13 @@ export interface CheckRules {
 
 /** Refuses a fix that would not pass the app's own test, whoever sent it. */
 function assertFixProvesVisit(fix: CheckBody, places: CheckInPlace[], rules: CheckRules, nowMs: number): void {
-  if (fix.buildingIdentifier !== rules.buildingId) throw refused(422, 'CHECKIN_WRONG_BUILDING', 'The position was taken in another building');
+  if (fix.buildingIdentifier !== rules.buildingId) throw unprocessable('CHECKIN_WRONG_BUILDING', 'The position was taken in another building');
   if (!(fix.accuracy < MAX_ACCURACY) || fix.bearingQuality !== ACCEPTED_BEARING_QUALITY) {
-    throw refused(422, 'CHECKIN_POOR_FIX', 'The position is not precise enough');
+    throw unprocessable('CHECKIN_POOR_FIX', 'The position is not precise enough');
   }
-  if (Math.abs(nowMs - fix.timestamp) > FIX_MAX_AGE_MS) throw refused(422, 'CHECKIN_STALE_FIX', 'The position is not current');
+  if (Math.abs(nowMs - fix.timestamp) > FIX_MAX_AGE_MS) throw unprocessable('CHECKIN_STALE_FIX', 'The position is not current');
   if (places.length && !firstPassingPlace(places, fix, buildingFloors())) {
-    throw refused(422, 'CHECKIN_NOT_IN_POI', 'The position is not at a place of this campaign');
+    throw unprocessable('CHECKIN_NOT_IN_POI', 'The position is not at a place of this campaign');
   }
 }
 
@@ -100,10 +98,10 @@ export async function recordCheck(db: Database, tenantId: number, userId: number
   const at = now.toISOString();
   return db.transaction().execute(async (trx) => {
     const campaign = await trx.selectFrom('check_in_campaigns').selectAll().where('tenant_id', '=', tenantId).where('id', '=', campaignId).executeTakeFirst();
-    if (!campaign) throw notFound('CHECKIN_NOT_FOUND', 'This centre has no check-in campaign with that id');
-    if (!(campaign.start_date <= at && at <= campaign.end_date)) throw refused(409, 'CHECKIN_NOT_ACTIVE', 'This campaign is not running now');
+    if (!campaign) throw missing('CHECKIN_NOT_FOUND', 'This centre has no check-in campaign with that id');
+    if (!(campaign.start_date <= at && at <= campaign.end_date)) throw conflict('CHECKIN_NOT_ACTIVE', 'This campaign is not running now');
     const count = await countChecks(trx, campaignId, userId);
-    if (count >= campaign.check_number) throw refused(409, 'CHECKIN_COMPLETED', 'This campaign is already completed');
+    if (count >= campaign.check_number) throw conflict('CHECKIN_COMPLETED', 'This campaign is already completed');
     assertFixProvesVisit(fix, placesOf(campaign), rules, nowMs);
     const last = await trx
       .selectFrom('check_in_checks')
@@ -113,7 +111,7 @@ export async function recordCheck(db: Database, tenantId: number, userId: number
       .orderBy('checked_at', 'desc')
       .executeTakeFirst();
     if (last && nowMs - Date.parse(last.checked_at) < rules.minIntervalMs) {
-      throw refused(409, 'CHECKIN_NUM_DAYS_CHECK', 'The necessary time has not passed since the last check-in');
+      throw conflict('CHECKIN_NUM_DAYS_CHECK', 'The necessary time has not passed since the last check-in');
     }
     await trx
       .insertInto('check_in_checks')

@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { invalid } from './errors';
 
 /** Keeps the day of a date or date-time text; refuses impossible or future days. */
 export function birthDay(value: string | undefined): string | null | undefined {
@@ -6,8 +6,8 @@ export function birthDay(value: string | undefined): string | null | undefined {
   const day = value.slice(0, 10);
   const parsed = new Date(`${day}T00:00:00Z`);
   if (Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== day) {
-    throw badRequest('INVALID_REQUEST', 'birthDate is not a valid date');
+    throw invalid('INVALID_REQUEST', 'birthDate is not a valid date');
   }
-  if (parsed.getTime() > Date.now()) throw badRequest('INVALID_REQUEST', 'birthDate is in the future');
+  if (parsed.getTime() > Date.now()) throw invalid('INVALID_REQUEST', 'birthDate is in the future');
   return day;
 }

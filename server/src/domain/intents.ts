@@ -2,7 +2,8 @@ import type { Database } from '../db/database';
 import type { TenantRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import { ANSWERS, AREA_LABELS, INTENT_KEYWORDS, INTENT_LANGUAGES, QUICK_CODES, type IntentLanguage, type IntentName } from './intent-data';
-import { contentLanguage } from './languages';
+import { contentLanguage, type ContentLanguage } from './languages';
+import type { ReadScope } from './read-scope';
 import { listServices } from './services';
 import { listShops } from './shops';
 
@@ -60,7 +61,7 @@ function scheduleLines(facts: CentreFacts, lang: IntentLanguage, areas: readonly
 }
 
 /** Directory names in the request's language; the languages without directory texts get the Spanish ones. */
-function directoryLanguage(lang: IntentLanguage): string {
+function directoryLanguage(lang: IntentLanguage): ContentLanguage {
   return lang === 'va' ? 'ca' : contentLanguage(lang);
 }
 
@@ -75,6 +76,7 @@ export async function answerIntent({ db, tenant, publicUrl }: IntentContext, que
   const lang = intentLanguage(language);
   const texts = ANSWERS[lang];
   const facts = centreFacts(tenant);
+  const directory: ReadScope = { db, tenantId: tenant.id, lang: directoryLanguage(lang), publicUrl };
   const intent = matchIntent(question);
   switch (intent) {
     case 'SCHEDULE': {
@@ -100,12 +102,12 @@ export async function answerIntent({ db, tenant, publicUrl }: IntentContext, que
     case 'CONTACT':
       return texts.contact;
     case 'SHOPS': {
-      const page = await listShops(db, tenant.id, directoryLanguage(lang), publicUrl, { page: 1, resultsPerPage: NAMES_LISTED });
+      const page = await listShops(directory, { page: 1, resultsPerPage: NAMES_LISTED });
       const names = page.items.map((shop) => shop.data.name).filter(Boolean);
       return names.length ? `${texts.shops.replace('{list}', names.join(', '))} ${texts.more}` : texts.fallback;
     }
     case 'SERVICES': {
-      const page = await listServices(db, tenant.id, directoryLanguage(lang), publicUrl, { page: 1, resultsPerPage: NAMES_LISTED });
+      const page = await listServices(directory, { page: 1, resultsPerPage: NAMES_LISTED });
       const names = page.items.map((service) => service.data.name).filter(Boolean);
       return names.length ? `${texts.services.replace('{list}', names.join(', '))} ${texts.more}` : texts.fallback;
     }

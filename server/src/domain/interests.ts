@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { invalid } from './errors';
 
 export const MIN_INTERESTS = 1;
 export const MAX_INTERESTS = 5;
@@ -7,7 +7,7 @@ export const MAX_INTERESTS = 5;
 export function checkedInterests(tags: readonly string[]): string[] {
   const chosen = [...new Set(tags)];
   if (chosen.length < MIN_INTERESTS || chosen.length > MAX_INTERESTS) {
-    throw badRequest('BAD_USER_TAG_INTERESTING_NUMBER', `Choose between ${MIN_INTERESTS} and ${MAX_INTERESTS} interests`);
+    throw invalid('BAD_USER_TAG_INTERESTING_NUMBER', `Choose between ${MIN_INTERESTS} and ${MAX_INTERESTS} interests`);
   }
   return chosen;
 }

@@ -5,6 +5,8 @@ import { nowIso } from '../lib/text';
 import type { AppNotification, RegistrationBody, RegistrationReply } from '../schemas/notifications.schemas';
 import { CONTENT_LANGUAGES, contentLanguage, type ContentLanguage } from './languages';
 import { absoluteUrl } from './media-paths';
+import type { ReadScope } from './read-scope';
+import { NOTIFICATION_TABLE } from './translated-tables';
 
 export type { AppNotification };
 
@@ -89,22 +91,24 @@ function project(row: NotificationWithText, publicUrl: string): AppNotification 
   return item;
 }
 
-// Texts in the inbox language, else the Spanish ones every notification has.
-function inboxQuery(db: Database, registration: PushRegistrationRow, lang: ContentLanguage) {
+const TEXTS = NOTIFICATION_TABLE.textColumns.map((name) => `t.${name}` as const);
+
+// Texts in the inbox language, else the Spanish ones every notification has; read marks of this device.
+function inboxQuery({ db, tenantId, lang }: ReadScope, registration: PushRegistrationRow) {
   return db
     .selectFrom('notifications as n')
     .leftJoin('notification_texts as t', (join) => join.onRef('t.notification_id', '=', 'n.id').on('t.lang', '=', lang))
     .leftJoin('notification_texts as f', (join) => join.onRef('f.notification_id', '=', 'n.id').on('f.lang', '=', 'es'))
     .leftJoin('notification_reads as r', (join) => join.onRef('r.notification_id', '=', 'n.id').on('r.registration_id', '=', registration.id))
-    .where('n.tenant_id', '=', registration.tenant_id)
+    .where('n.tenant_id', '=', tenantId)
     .selectAll('n')
-    .select(['t.title', 't.body', 'f.title as fallback_title', 'f.body as fallback_body', 'r.read_at']);
+    .select([...TEXTS, 'f.title as fallback_title', 'f.body as fallback_body', 'r.read_at']);
 }
 
-/** The inbox, newest first. */
-export async function listInbox(db: Database, registration: PushRegistrationRow, lang: ContentLanguage, publicUrl: string): Promise<AppNotification[]> {
-  const rows = await inboxQuery(db, registration, lang).orderBy('n.created_at', 'desc').orderBy('n.id', 'desc').limit(INBOX_SIZE).execute();
-  return rows.map((row) => project(row, publicUrl));
+/** The inbox, newest first; the scope's centre is the registration's. */
+export async function listInbox(scope: ReadScope, registration: PushRegistrationRow): Promise<AppNotification[]> {
+  const rows = await inboxQuery(scope, registration).orderBy('n.created_at', 'desc').orderBy('n.id', 'desc').limit(INBOX_SIZE).execute();
+  return rows.map((row) => project(row, scope.publicUrl));
 }
 
 export async function countUnread(db: Database, registration: PushRegistrationRow): Promise<number> {
@@ -126,13 +130,8 @@ export async function markAllRead(db: Database, registration: PushRegistrationRo
 }
 
 /** Marks one notification read and gives it back; undefined when the centre has no such notification. */
-export async function openNotification(
-  db: Database,
-  registration: PushRegistrationRow,
-  uuid: string,
-  lang: ContentLanguage,
-  publicUrl: string,
-): Promise<AppNotification | undefined> {
+export async function openNotification(scope: ReadScope, registration: PushRegistrationRow, uuid: string): Promise<AppNotification | undefined> {
+  const { db } = scope;
   const notification = await db
     .selectFrom('notifications')
     .select('id')
@@ -145,6 +144,6 @@ export async function openNotification(
     .values({ registration_id: registration.id, notification_id: notification.id, read_at: nowIso() })
     .onConflict((conflict) => conflict.columns(['registration_id', 'notification_id']).doNothing())
     .execute();
-  const row = await inboxQuery(db, registration, lang).where('n.id', '=', notification.id).executeTakeFirstOrThrow();
-  return project(row, publicUrl);
+  const row = await inboxQuery(scope, registration).where('n.id', '=', notification.id).executeTakeFirstOrThrow();
+  return project(row, scope.publicUrl);
 }

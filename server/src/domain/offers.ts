@@ -1,12 +1,13 @@
-import { sql, type RawBuilder } from 'kysely';
-import type { Database } from '../db/database';
 import type { UserRow } from '../db/schema';
-import { badRequest } from '../http/errors';
-import { likePattern, normalise, parseJson } from '../lib/text';
+import { parseJson } from '../lib/text';
 import type { AgendaDetail, AgendaItem, PromotionDetail, PromotionPage } from '../schemas/offers.schemas';
 import { CONTENT_LANGUAGES, contentLanguage, type ContentLanguage } from './languages';
+import { invalid } from './errors';
 import { absoluteUrl } from './media-paths';
 import { MAX_PAGE_SIZE } from './pagination';
+import { nameSearch, paged } from './read-helpers';
+import type { ReadScope } from './read-scope';
+import { EVENT_TABLE, PROMOTION_TABLE } from './translated-tables';
 
 /** Roles that are not the centre's staff; every other signed-in role is. */
 const NON_STAFF_ROLES: readonly string[] = ['ROLE_USER', 'ROLE_EXTERNAL', 'ROLE_API'];
@@ -25,9 +26,9 @@ export interface OfferListQuery {
 /** Page and size from the checked text; resultsPerPage 0 asks for every record in one page. */
 export function offerWindow(query: OfferListQuery): { page: number; size: number; offset: number } {
   const size = query.resultsPerPage === undefined ? 20 : Number(query.resultsPerPage);
-  if (size > MAX_PAGE_SIZE) throw badRequest('INVALID_REQUEST', `resultsPerPage must be at most ${MAX_PAGE_SIZE} (0 asks for every record)`);
+  if (size > MAX_PAGE_SIZE) throw invalid('INVALID_REQUEST', `resultsPerPage must be at most ${MAX_PAGE_SIZE} (0 asks for every record)`);
   const page = query.page === undefined ? 1 : Number(query.page);
-  if (size > 0 && page < 1) throw badRequest('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
+  if (size > 0 && page < 1) throw invalid('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
   return { page, size, offset: size > 0 ? (page - 1) * size : 0 };
 }
 
@@ -35,15 +36,6 @@ export function offerWindow(query: OfferListQuery): { page: number; size: number
 export function offerLanguage(query: string | undefined, header: unknown): ContentLanguage {
   return contentLanguage(query ?? header);
 }
-
-type Condition = RawBuilder<unknown>;
-
-function searchCondition(search: string | undefined): Condition[] {
-  const term = search ? normalise(search) : '';
-  return term ? [sql`t.title_norm like ${likePattern(term)} escape ${'\\'}`] : [];
-}
-
-const limitOf = (size: number, offset: number) => (size > 0 ? sql` limit ${size} offset ${offset}` : sql``);
 
 interface ShopJoin {
   shop_uuid: string | null;
@@ -57,10 +49,11 @@ interface ShopJoin {
   shop_pois: string | null;
 }
 
-const shopColumns = sql`sh.uuid as shop_uuid, st.name as shop_name, sh.logo as shop_logo, sh.web_page_url as shop_web,
-  sh.phone as shop_phone, sh.email as shop_email, sh.floor as shop_floor, sh.poi as shop_poi, sh.pois as shop_pois`;
-const shopJoin = (record: string, lang: string) => sql`left join shops as sh on sh.id = ${sql.ref(`${record}.shop_id`)}
-  left join shop_texts as st on st.shop_id = sh.id and st.lang = ${lang}`;
+// The offer's shop, from `sh` and its texts `st` left-joined to the record.
+const SHOP_COLUMNS = [
+  'sh.uuid as shop_uuid', 'st.name as shop_name', 'sh.logo as shop_logo', 'sh.web_page_url as shop_web',
+  'sh.phone as shop_phone', 'sh.email as shop_email', 'sh.floor as shop_floor', 'sh.poi as shop_poi', 'sh.pois as shop_pois',
+] as const;
 
 function shopOf(row: ShopJoin, publicUrl: string) {
   if (!row.shop_uuid) return null;
@@ -80,50 +73,50 @@ function poisOf(text: string | null): PromotionDetail['pois'] {
 
 // ---- Agenda
 
-interface EventRow extends ShopJoin {
-  uuid: string;
-  event_url: string;
-  category: string | null;
-  poi: string | null;
-  header: string;
-  start_date: string;
-  end_date: string;
-  title: string;
-  description: string;
-  time_table: string;
+const EVENT_TEXTS = EVENT_TABLE.textColumns.map((name) => `t.${name}` as const);
+
+/** The centre's events with their texts in the scope's language: what every event read starts from. */
+function eventRows({ db, tenantId, lang }: ReadScope) {
+  return db
+    .selectFrom('events as e')
+    .innerJoin('event_texts as t', (join) => join.onRef('t.event_id', '=', 'e.id').on('t.lang', '=', lang))
+    .where('e.tenant_id', '=', tenantId)
+    .selectAll('e');
 }
 
 /** Events not yet over, soonest first; a search looks in the titles of the request's language. */
-export async function listAgenda(
-  db: Database, tenantId: number, lang: ContentLanguage, publicUrl: string, query: OfferListQuery, now = new Date(),
-): Promise<AgendaItem[]> {
-  const { size, offset } = offerWindow(query);
-  const conditions: Condition[] = [sql`e.tenant_id = ${tenantId}`, sql`e.end_at >= ${now.toISOString()}`, ...searchCondition(query.search)];
-  if (query.category) conditions.push(sql`e.category = ${query.category}`);
-  const rows = await sql<EventRow>`select e.*, t.title from events as e
-    inner join event_texts as t on t.event_id = e.id and t.lang = ${lang}
-    where ${sql.join(conditions, sql` and `)}
-    order by e.start_at, e.id${limitOf(size, offset)}`.execute(db);
-  return rows.rows.map((row) => ({
+export async function listAgenda(scope: ReadScope, query: OfferListQuery, now = new Date()): Promise<AgendaItem[]> {
+  const { category } = query;
+  const rows = await eventRows(scope)
+    .select('t.title')
+    .where('e.end_at', '>=', now.toISOString())
+    .$call(nameSearch('t.title_norm', query.search))
+    .$if(!!category, (rows) => rows.where('e.category', '=', category ?? null))
+    .orderBy('e.start_at')
+    .orderBy('e.id')
+    .$call(paged(offerWindow(query)))
+    .execute();
+  return rows.map((row) => ({
     uuid: row.uuid,
     eventUrl: row.event_url,
     category: row.category,
     startDate: { date: row.start_date },
     endDate: { date: row.end_date },
-    data: { header: absoluteUrl(publicUrl, row.header), title: row.title },
+    data: { header: absoluteUrl(scope.publicUrl, row.header), title: row.title },
   }));
 }
 
 /** One event by its address word (or uuid), past ones included, so old links still open. */
-export async function findEvent(
-  db: Database, tenantId: number, key: string, lang: ContentLanguage, publicUrl: string,
-): Promise<AgendaDetail | undefined> {
-  const rows = await sql<EventRow>`select e.*, t.title, t.description, t.time_table, ${shopColumns} from events as e
-    inner join event_texts as t on t.event_id = e.id and t.lang = ${lang}
-    ${shopJoin('e', lang)}
-    where e.tenant_id = ${tenantId} and (e.event_url = ${key} or e.uuid = ${key})
-    limit 1`.execute(db);
-  const row = rows.rows[0];
+export async function findEvent(scope: ReadScope, key: string): Promise<AgendaDetail | undefined> {
+  const { publicUrl } = scope;
+  const row = await eventRows(scope)
+    .select(EVENT_TEXTS)
+    .leftJoin('shops as sh', 'sh.id', 'e.shop_id')
+    .leftJoin('shop_texts as st', (join) => join.onRef('st.shop_id', '=', 'sh.id').on('st.lang', '=', scope.lang))
+    .select(SHOP_COLUMNS)
+    .where((eb) => eb.or([eb('e.event_url', '=', key), eb('e.uuid', '=', key)]))
+    .limit(1)
+    .executeTakeFirst();
   if (!row) return undefined;
   return {
     uuid: row.uuid,
@@ -148,17 +141,14 @@ export async function findEvent(
 
 // ---- Promotions
 
-interface PromotionRow extends ShopJoin {
-  id: number;
-  uuid: string;
-  category: string | null;
-  partners: number;
-  employees: number;
-  image: string;
-  start_date: string;
-  end_date: string;
-  title: string;
-  description: string;
+const PROMOTION_TEXTS = PROMOTION_TABLE.textColumns.map((name) => `t.${name}` as const);
+
+/** The centre's promotions with their texts in the scope's language: what every promotion read starts from. */
+function promotionRows({ db, tenantId, lang }: ReadScope) {
+  return db
+    .selectFrom('promotions as p')
+    .innerJoin('promotion_texts as t', (join) => join.onRef('t.promotion_id', '=', 'p.id').on('t.lang', '=', lang))
+    .where('p.tenant_id', '=', tenantId);
 }
 
 export interface PromotionsQuery extends OfferListQuery {
@@ -166,63 +156,67 @@ export interface PromotionsQuery extends OfferListQuery {
   employees?: string;
 }
 
-/** Staff-only offers (for employees and not for card holders) are never shown to anyone else. */
-function visibleTo(staff: boolean): Condition[] {
-  return staff ? [] : [sql`not (p.employees = 1 and p.partners = 0)`];
-}
-
 /**
  * Running promotions, newest first. `partners` and `employees` select the offers for card holders
  * and for staff (either, when both are asked); what a visitor may see is decided by their role,
  * whatever flags they send.
  */
-export async function listPromotions(
-  db: Database, tenantId: number, lang: ContentLanguage, publicUrl: string, query: PromotionsQuery, staff: boolean, now = new Date(),
-): Promise<PromotionPage> {
-  const { size, offset } = offerWindow(query);
+export async function listPromotions(scope: ReadScope, query: PromotionsQuery, staff: boolean, now = new Date()): Promise<PromotionPage> {
+  const window = offerWindow(query);
   const at = now.toISOString();
-  const conditions: Condition[] = [
-    sql`p.tenant_id = ${tenantId}`, sql`p.start_at <= ${at}`, sql`p.end_at >= ${at}`,
-    ...visibleTo(staff), ...searchCondition(query.search),
-  ];
-  if (query.category) conditions.push(sql`p.category = ${query.category}`);
-  const kinds: Condition[] = [];
-  if (query.partners === 'true') kinds.push(sql`p.partners = 1`);
-  if (query.employees === 'true') kinds.push(sql`p.employees = 1`);
-  if (kinds.length) conditions.push(sql`(${sql.join(kinds, sql` or `)})`);
-  const where = sql.join(conditions, sql` and `);
-  const from = sql`promotions as p inner join promotion_texts as t on t.promotion_id = p.id and t.lang = ${lang}`;
+  const { category } = query;
+  const partners = query.partners === 'true';
+  const employees = query.employees === 'true';
+  const running = promotionRows(scope)
+    .where('p.start_at', '<=', at)
+    .where('p.end_at', '>=', at)
+    // Staff-only offers (for employees and not for card holders) are never shown to anyone else.
+    .$if(!staff, (rows) => rows.where((eb) => eb.not(eb.and([eb('p.employees', '=', 1), eb('p.partners', '=', 0)]))))
+    .$call(nameSearch('t.title_norm', query.search))
+    .$if(!!category, (rows) => rows.where('p.category', '=', category ?? null))
+    .$if(partners || employees, (rows) => rows.where((eb) => eb.or([
+      ...(partners ? [eb('p.partners', '=', 1)] : []),
+      ...(employees ? [eb('p.employees', '=', 1)] : []),
+    ])));
 
-  const counted = await sql<{ total: number }>`select count(*) as total from ${from} where ${where}`.execute(db);
-  const total = Number(counted.rows[0]?.total ?? 0);
-  const rows = await sql<PromotionRow>`select p.*, t.title, st.name as shop_name from ${from}
-    left join shop_texts as st on st.shop_id = p.shop_id and st.lang = ${lang}
-    where ${where} order by p.start_at desc, p.id${limitOf(size, offset)}`.execute(db);
+  const counted = await running.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirst();
+  const total = Number(counted?.total ?? 0);
+  const rows = await running
+    .leftJoin('shop_texts as st', (join) => join.onRef('st.shop_id', '=', 'p.shop_id').on('st.lang', '=', scope.lang))
+    .selectAll('p')
+    .select(['t.title', 'st.name as shop_name'])
+    .orderBy('p.start_at', 'desc')
+    .orderBy('p.id')
+    .$call(paged(window))
+    .execute();
   return {
-    items: rows.rows.map((row) => ({
+    items: rows.map((row) => ({
       uuid: row.uuid,
       category: row.category,
       partners: row.partners === 1,
       employees: row.employees === 1,
       startDate: row.start_date,
       endDate: row.end_date,
-      data: { image: absoluteUrl(publicUrl, row.image), name: row.shop_name ?? '', title: row.title },
+      data: { image: absoluteUrl(scope.publicUrl, row.image), name: row.shop_name ?? '', title: row.title },
     })),
-    pages: size > 0 ? Math.ceil(total / size) : total > 0 ? 1 : 0,
+    pages: window.size > 0 ? Math.ceil(total / window.size) : total > 0 ? 1 : 0,
   };
 }
 
 export type PromotionLookup = { found: false } | { found: true; staffOnly: boolean; detail: PromotionDetail };
 
 /** One promotion with its texts in every language, keyed by upper-case code. */
-export async function findPromotion(
-  db: Database, tenantId: number, uuid: string, lang: ContentLanguage, publicUrl: string, webUrl: string,
-): Promise<PromotionLookup> {
-  const rows = await sql<PromotionRow>`select p.*, t.title, t.description, ${shopColumns} from promotions as p
-    inner join promotion_texts as t on t.promotion_id = p.id and t.lang = ${lang}
-    ${shopJoin('p', lang)}
-    where p.tenant_id = ${tenantId} and p.uuid = ${uuid.toLowerCase()} limit 1`.execute(db);
-  const row = rows.rows[0];
+export async function findPromotion(scope: ReadScope, uuid: string, webUrl: string): Promise<PromotionLookup> {
+  const { db, publicUrl } = scope;
+  const row = await promotionRows(scope)
+    .selectAll('p')
+    .select(PROMOTION_TEXTS)
+    .leftJoin('shops as sh', 'sh.id', 'p.shop_id')
+    .leftJoin('shop_texts as st', (join) => join.onRef('st.shop_id', '=', 'sh.id').on('st.lang', '=', scope.lang))
+    .select(SHOP_COLUMNS)
+    .where('p.uuid', '=', uuid.toLowerCase())
+    .limit(1)
+    .executeTakeFirst();
   if (!row) return { found: false };
   const texts = await db.selectFrom('promotion_texts').select(['lang', 'title', 'description']).where('promotion_id', '=', row.id).execute();
   const image = absoluteUrl(publicUrl, row.image);

@@ -1,8 +1,8 @@
-import { sql, type RawBuilder } from 'kysely';
-import type { Database } from '../db/database';
-import { likePattern, normalise } from '../lib/text';
+import { sql, type RawBuilder, type SelectQueryBuilder, type SqlBool } from 'kysely';
 import { CONTENT_LANGUAGES } from './languages';
 import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import { nameSearch, paged } from './read-helpers';
+import type { ReadScope } from './read-scope';
 
 /** A tenant's records with one row of texts per language (shops, services, and the lists to come). */
 export interface TranslatedTable {
@@ -16,55 +16,68 @@ export interface TranslatedTable {
 
 export type Condition = RawBuilder<unknown>;
 
+/** A table's base query: the record `s` joined to its texts `t` in the scope's language, in the scope's centre. */
+export type BaseQuery<Q> = (scope: ReadScope) => Q;
+
+// The page is built the same way for every table, so it works on the base query untyped.
+type Untyped = SelectQueryBuilder<Record<string, Record<string, unknown>>, string, object>;
+
+/** What one page of a translated list is read from, and how a row becomes an item. */
+export interface PageRead<Row, Item> {
+  source: TranslatedTable & { search?: { norm: string } };
+  base: BaseQuery<object>;
+  query: ListQuery;
+  conditions: Condition[];
+  project: (row: Row) => Item;
+}
+
 const column = (alias: string, name: string) => sql.ref(`${alias}.${name}`);
 
-/** The filters every translated list understands: categories, filters[category], filters[floor] and a name search. */
+/** The filters every translated list understands: categories, filters[category] and filters[floor]. */
 export function commonConditions(query: ListQuery): Condition[] {
   const conditions: Condition[] = [];
   if (query.categories?.length) conditions.push(sql`${column('s', 'category')} in (${sql.join(query.categories)})`);
   const filters = query.filters ?? {};
   if (typeof filters.floor === 'number') conditions.push(sql`${column('s', 'floor')} = ${filters.floor}`);
   if (typeof filters.category === 'string') conditions.push(sql`${column('s', 'category')} = ${filters.category}`);
-  const term = query.search ? normalise(query.search) : '';
-  if (term) conditions.push(sql`${column('t', 'name_norm')} like ${likePattern(term)} escape ${'\\'}`);
   return conditions;
 }
 
+const filtered = (conditions: Condition[]) => (query: Untyped): Untyped =>
+  conditions.reduce((narrowed, condition) => narrowed.where(condition as RawBuilder<SqlBool>), query);
+
 /**
  * One page of a translated list, in the request's language, counted and ordered by name (or by
- * floor or id). When the order's language is the request's, the rows are ordered on the texts
- * already joined, which the (lang, name_norm, key) index hands over in order.
+ * floor or id), searched by the normalised name. When the order's language is the request's,
+ * the rows are ordered on the texts already joined, which the (lang, name_norm, key) index
+ * hands over in order.
  */
 export async function translatedPage<Row, Item>(
-  db: Database,
-  source: TranslatedTable,
-  tenantId: number,
-  lang: string,
-  query: ListQuery,
-  conditions: Condition[],
-  project: (row: Row) => Item,
+  scope: ReadScope,
+  { source, base, query, conditions, project }: PageRead<Row, Item>,
 ): Promise<Page<Item>> {
   const { page, size, offset } = pageWindow(query);
-  const from = sql`${sql.table(source.table)} as s
-    inner join ${sql.table(source.texts)} as t on ${column('t', source.key)} = ${column('s', 'id')} and ${column('t', 'lang')} = ${lang}`;
-  const where = sql.join([sql`${column('s', 'tenant_id')} = ${tenantId}`, ...conditions], sql` and `);
+  const rows = (base(scope) as Untyped)
+    .$call(filtered(conditions))
+    .$call(nameSearch(`t.${source.search?.norm ?? 'name_norm'}`, query.search));
 
-  const counted = await sql<{ total: number }>`select count(*) as total from ${from} where ${where}`.execute(db);
-  const totalItems = Number(counted.rows[0]?.total ?? 0);
+  const counted = await rows.select(sql<number>`count(*)`.as('total')).executeTakeFirst();
+  const totalItems = Number(counted?.total ?? 0);
 
-  const sortLang = orderLanguage(query.orderBy, lang, CONTENT_LANGUAGES);
-  const sortTexts = sortLang === lang ? 't' : 'o';
-  const otherTexts = sortTexts === 'o'
-    ? sql` inner join ${sql.table(source.texts)} as o on ${column('o', source.key)} = ${column('s', 'id')} and ${column('o', 'lang')} = ${sortLang}`
-    : sql``;
+  const sortLang = orderLanguage(query.orderBy, scope.lang, CONTENT_LANGUAGES);
+  const sortTexts = sortLang === scope.lang ? 't' : 'o';
   const order: Condition[] = [];
-  if (query.orderBy === 'floor') order.push(sql`${column('s', 'floor')}`);
-  if (query.orderBy === 'id') order.push(sql`${column('s', 'id')}`);
-  else order.push(sql`${column(sortTexts, 'name_norm')}`, sql`${column(sortTexts, source.key)}`);
-  const window = size > 0 ? sql` limit ${size} offset ${offset}` : sql``;
-  const texts = sql.join(source.textColumns.map((name) => column('t', name)));
+  if (query.orderBy === 'floor') order.push(column('s', 'floor'));
+  if (query.orderBy === 'id') order.push(column('s', 'id'));
+  else order.push(column(sortTexts, 'name_norm'), column(sortTexts, source.key));
 
-  const rows = await sql<Row>`select ${sql.ref('s')}.*, ${texts} from ${from}${otherTexts} where ${where}
-    order by ${sql.join(order)}${window}`.execute(db);
-  return { items: rows.rows.map(project), pagination: paginationOf(page, size, totalItems) };
+  const found = await rows
+    .$if(sortTexts === 'o', (sorted) => sorted.innerJoin(`${source.texts} as o`, (join) =>
+      join.onRef(`o.${source.key}`, '=', 's.id').on('o.lang', '=', sortLang)))
+    .selectAll('s')
+    .select(source.textColumns.map((name) => `t.${name}`))
+    .$call((sorted) => order.reduce((next, key) => next.orderBy(key), sorted))
+    .$call(paged({ size, offset }))
+    .execute();
+  return { items: (found as Row[]).map(project), pagination: paginationOf(page, size, totalItems) };
 }

@@ -1,4 +1,4 @@
-import { badRequest } from '../http/errors';
+import { invalid } from './errors';
 
 export interface ListQuery {
   page?: number;
@@ -27,7 +27,7 @@ export const MAX_PAGE_SIZE = 100;
 export function pageWindow(query: ListQuery): { page: number; size: number; offset: number } {
   const size = query.resultsPerPage ?? 20;
   const page = query.page ?? 1;
-  if (size > 0 && page < 1) throw badRequest('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
+  if (size > 0 && page < 1) throw invalid('INVALID_REQUEST', 'page counts from 1 unless resultsPerPage is 0');
   return { page, size, offset: size > 0 ? (page - 1) * size : 0 };
 }
 

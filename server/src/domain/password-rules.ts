@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors';
+import { invalid } from './errors';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -16,5 +16,5 @@ export function isSecurePassword(password: string, email?: string | null): boole
 export function assertSecurePassword(password: string, email?: string | null, field = 'password'): void {
   if (isSecurePassword(password, email)) return;
   const detail = `A password needs at least ${MIN_PASSWORD_LENGTH} characters with a small letter, a capital and a digit, and must not contain the e-mail name`;
-  throw new HttpError(400, 'PASSWORD_IS_INSECURE', detail, [{ field, message: 'PASSWORD_IS_INSECURE' }]);
+  throw invalid('PASSWORD_IS_INSECURE', detail, [{ field, message: 'PASSWORD_IS_INSECURE' }]);
 }

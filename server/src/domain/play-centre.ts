@@ -1,11 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Database } from '../db/database';
 import type { UserRow, UserUpdate } from '../db/schema';
-import { HttpError, badRequest } from '../http/errors';
 import { nowIso, parseJson } from '../lib/text';
 import { hashToken } from '../lib/tokens';
 import type { PlayCentreChildInput, PlayCentreAccess, PlayCentreData, ConfirmReply } from '../schemas/play-centre.schemas';
 import { birthDay } from './dates';
+import { conflict, invalid, missing } from './errors';
 
 /** A child as stored on the user; one marked `active: false` is kept as history and never listed. */
 export interface StoredChild {
@@ -63,7 +63,7 @@ export function playCentreChanges(body: PlayCentreFieldsBody, user: Pick<UserRow
 export async function assertDniFree(db: Database, user: Pick<UserRow, 'id' | 'tenant_id'>, dni: string | null | undefined): Promise<void> {
   if (!dni) return;
   const other = await db.selectFrom('users').select('id').where('tenant_id', '=', user.tenant_id).where('dni', '=', dni).where('id', '!=', user.id).executeTakeFirst();
-  if (other) throw new HttpError(409, 'DNI_ALREADY_EXISTS', 'Another account has that ID number');
+  if (other) throw conflict('DNI_ALREADY_EXISTS', 'Another account has that ID number');
 }
 
 type Visit = PlayCentreAccess['playCentreChildren'][number];
@@ -118,14 +118,14 @@ export async function confirmCode(db: Database, tenantId: number, code: string, 
   const wanted = kind === 'access' ? 0 : 1;
   const userId = await db.transaction().execute(async (trx) => {
     const row = await trx.selectFrom('play_centre_codes').selectAll().where('code_hash', '=', hashToken(code)).where('tenant_id', '=', tenantId).executeTakeFirst();
-    if (!row || row.expires_at <= now) throw new HttpError(404, 'ACCESS_CODE_NOT_FOUND', 'The access code is unknown or has expired');
-    if (row.used_at) throw new HttpError(409, 'ACCESS_CODE_USED', 'The access code has already been used');
+    if (!row || row.expires_at <= now) throw missing('ACCESS_CODE_NOT_FOUND', 'The access code is unknown or has expired');
+    if (row.used_at) throw conflict('ACCESS_CODE_USED', 'The access code has already been used');
     if (row.status !== wanted) {
-      throw new HttpError(409, 'ACCESS_CODE_WRONG_KIND', kind === 'access' ? 'This code confirms an exit' : 'This code confirms an entry');
+      throw conflict('ACCESS_CODE_WRONG_KIND', kind === 'access' ? 'This code confirms an exit' : 'This code confirms an entry');
     }
     // The used mark is the guard: of two parallel confirmations only one changes the row.
     const marked = await trx.updateTable('play_centre_codes').set({ used_at: now }).where('id', '=', row.id).where('used_at', 'is', null).executeTakeFirst();
-    if (Number(marked.numUpdatedRows) !== 1) throw new HttpError(409, 'ACCESS_CODE_USED', 'The access code has already been used');
+    if (Number(marked.numUpdatedRows) !== 1) throw conflict('ACCESS_CODE_USED', 'The access code has already been used');
 
     const user = await trx.selectFrom('users').selectAll().where('id', '=', row.user_id).executeTakeFirstOrThrow();
     if (kind === 'access') {
@@ -133,7 +133,7 @@ export async function confirmCode(db: Database, tenantId: number, code: string, 
         (await trx.selectFrom('play_centre_visits').select('child_id').where('user_id', '=', user.id).where('exit_date', 'is', null).execute()).map((visit) => visit.child_id),
       );
       const entering = activeChildren(storedChildren(user)).filter((child) => !inside.has(child.id));
-      if (entering.length === 0) throw badRequest('NO_CHILDREN', 'The account has no child to let in');
+      if (entering.length === 0) throw invalid('NO_CHILDREN', 'The account has no child to let in');
       await trx
         .insertInto('play_centre_visits')
         .values(entering.map((child) => ({ tenant_id: tenantId, user_id: user.id, child_id: child.id, entry_date: now, exit_date: null })))

@@ -1,10 +1,12 @@
-import type { Database } from '../db/database';
 import type { ServiceRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import type { PublicService } from '../schemas/service.schemas';
 import { absoluteUrl } from './media-paths';
-import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import { commonConditions, translatedPage } from './paged-list';
 import type { ListQuery, Page } from './pagination';
+import { byKey } from './read-helpers';
+import type { ReadScope } from './read-scope';
+import { SERVICE_TABLE } from './translated-tables';
 
 export type { PublicService };
 
@@ -36,24 +38,24 @@ function project(row: ServiceWithText, publicUrl: string): PublicService {
   };
 }
 
-const TABLE: TranslatedTable = { table: 'services', texts: 'service_texts', key: 'service_id', textColumns: ['name', 'description', 'time_table'] };
+const TEXTS = SERVICE_TABLE.textColumns.map((name) => `t.${name}` as const);
 
-function baseQuery(db: Database, tenantId: number, lang: string) {
+/** The centre's services with their texts in the scope's language: what every service read starts from. */
+function serviceBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('services as s')
     .innerJoin('service_texts as t', (join) => join.onRef('t.service_id', '=', 's.id').on('t.lang', '=', lang))
     .where('s.tenant_id', '=', tenantId);
 }
 
-export async function listServices(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicService>> {
+const serviceRows = (scope: ReadScope) => serviceBase(scope).selectAll('s').select(TEXTS);
+
+export async function listServices(scope: ReadScope, query: ListQuery): Promise<Page<PublicService>> {
   const conditions = commonConditions(query);
-  return translatedPage<ServiceWithText, PublicService>(db, TABLE, tenantId, lang, query, conditions, (row) => project(row, publicUrl));
+  return translatedPage<ServiceWithText, PublicService>(scope, { source: SERVICE_TABLE, base: serviceBase, query, conditions, project: (row) => project(row, scope.publicUrl) });
 }
 
-export async function findService(db: Database, tenantId: number, key: string, lang: string, publicUrl: string): Promise<PublicService | undefined> {
-  const query = baseQuery(db, tenantId, lang).selectAll('s').select(['t.name', 't.description', 't.time_table']);
-  const row = /^\d{1,12}$/.test(key)
-    ? await query.where('s.id', '=', Number(key)).executeTakeFirst()
-    : await query.where('s.uuid', '=', key).executeTakeFirst();
-  return row ? project(row, publicUrl) : undefined;
+export async function findService(scope: ReadScope, key: string): Promise<PublicService | undefined> {
+  const row = await serviceRows(scope).$call(byKey(key)).executeTakeFirst();
+  return row ? project(row, scope.publicUrl) : undefined;
 }

@@ -1,11 +1,13 @@
 import { sql } from 'kysely';
-import type { Database } from '../db/database';
 import type { ShopRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import type { PublicShop } from '../schemas/shop.schemas';
 import { absoluteUrl } from './media-paths';
-import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import { commonConditions, translatedPage } from './paged-list';
 import type { ListQuery, Page } from './pagination';
+import { byKey } from './read-helpers';
+import type { ReadScope } from './read-scope';
+import { SHOP_TABLE } from './translated-tables';
 
 export type { PublicShop };
 
@@ -43,39 +45,36 @@ function project(row: ShopWithText, publicUrl: string): PublicShop {
   };
 }
 
-const TABLE: TranslatedTable = { table: 'shops', texts: 'shop_texts', key: 'shop_id', textColumns: ['name', 'description', 'shop_hours'] };
+const TEXTS = SHOP_TABLE.textColumns.map((name) => `t.${name}` as const);
 
-function baseQuery(db: Database, tenantId: number, lang: string) {
+/** The centre's shops with their texts in the scope's language: what every shop read starts from. */
+function shopBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('shops as s')
     .innerJoin('shop_texts as t', (join) => join.onRef('t.shop_id', '=', 's.id').on('t.lang', '=', lang))
     .where('s.tenant_id', '=', tenantId);
 }
 
-export async function listShops(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicShop>> {
+const shopRows = (scope: ReadScope) => shopBase(scope).selectAll('s').select(TEXTS);
+
+export async function listShops(scope: ReadScope, query: ListQuery): Promise<Page<PublicShop>> {
   const conditions = commonConditions(query);
   const { hasCityCard } = query.filters ?? {};
   if (typeof hasCityCard === 'boolean') conditions.push(sql`${sql.ref('s.has_city_card')} = ${hasCityCard ? 1 : 0}`);
-  return translatedPage<ShopWithText, PublicShop>(db, TABLE, tenantId, lang, query, conditions, (row) => project(row, publicUrl));
+  return translatedPage<ShopWithText, PublicShop>(scope, { source: SHOP_TABLE, base: shopBase, query, conditions, project: (row) => project(row, scope.publicUrl) });
 }
 
-export async function findShop(db: Database, tenantId: number, key: string, lang: string, publicUrl: string): Promise<PublicShop | undefined> {
-  const query = baseQuery(db, tenantId, lang).selectAll('s').select(['t.name', 't.description', 't.shop_hours']);
-  const row = /^\d{1,12}$/.test(key)
-    ? await query.where('s.id', '=', Number(key)).executeTakeFirst()
-    : await query.where('s.uuid', '=', key).executeTakeFirst();
-  return row ? project(row, publicUrl) : undefined;
+export async function findShop(scope: ReadScope, key: string): Promise<PublicShop | undefined> {
+  const row = await shopRows(scope).$call(byKey(key)).executeTakeFirst();
+  return row ? project(row, scope.publicUrl) : undefined;
 }
 
-export async function shopsOfUser(db: Database, userId: number, lang: string, publicUrl: string): Promise<PublicShop[]> {
-  const rows = await db
-    .selectFrom('user_shops as us')
-    .innerJoin('shops as s', 's.id', 'us.shop_id')
-    .innerJoin('shop_texts as t', (join) => join.onRef('t.shop_id', '=', 's.id').on('t.lang', '=', lang))
+/** The shops an employee works in. */
+export async function shopsOfUser(scope: ReadScope, userId: number): Promise<PublicShop[]> {
+  const rows = await shopRows(scope)
+    .innerJoin('user_shops as us', 'us.shop_id', 's.id')
     .where('us.user_id', '=', userId)
-    .selectAll('s')
-    .select(['t.name', 't.description', 't.shop_hours'])
     .orderBy('s.id')
     .execute();
-  return rows.map((row) => project(row, publicUrl));
+  return rows.map((row) => project(row, scope.publicUrl));
 }

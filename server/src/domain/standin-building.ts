@@ -1,5 +1,5 @@
-import { SERVICE_SEEDS } from '../db/seed/services-data';
-import { SHOP_SEEDS } from '../db/seed/shops-data';
+import { SERVICE_SEEDS } from '../seed/steps/services-data';
+import { SHOP_SEEDS } from '../seed/steps/shops-data';
 
 // The demo centre's building as the positioning stand-in hands it out: three floors (ground,
 // first, second), one POI per seeded shop and service. Shops of the lower ground floor keep

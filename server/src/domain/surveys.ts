@@ -1,5 +1,5 @@
 import type { Database } from '../db/database';
-import { HttpError, badRequest, notFound } from '../http/errors';
+import { conflict, invalid, missing } from './errors';
 import { nowIso, parseJson } from '../lib/text';
 
 export interface ActiveSurvey {
@@ -25,20 +25,20 @@ export function checkResponse(text: string): void {
   const parsed = parseJson<unknown>(text, undefined);
   const valid = Array.isArray(parsed) && parsed.length > 0 && parsed.length <= MAX_QUESTIONS
     && parsed.every((question) => question !== null && typeof question === 'object' && !Array.isArray(question));
-  if (!valid) throw badRequest('INVALID_REQUEST', 'response must be the JSON text of the answered question list');
+  if (!valid) throw invalid('INVALID_REQUEST', 'response must be the JSON text of the answered question list');
 }
 
 /** One answer per user and survey; the unique key settles parallel posts. */
 export async function answerSurvey(db: Database, tenantId: number, surveyId: number, userId: number, response: string): Promise<{ surveyId: number; createdAt: string }> {
   const survey = await db.selectFrom('surveys').select('id').where('id', '=', surveyId).where('tenant_id', '=', tenantId).where('active', '=', 1).executeTakeFirst();
-  if (!survey) throw notFound('SURVEY_NOT_FOUND', 'No active survey has that id');
+  if (!survey) throw missing('SURVEY_NOT_FOUND', 'No active survey has that id');
   checkResponse(response);
   const createdAt = nowIso();
   try {
     await db.insertInto('survey_responses').values({ survey_id: surveyId, user_id: userId, response, created_at: createdAt }).execute();
   } catch (error) {
     if (error instanceof Error && /UNIQUE|duplicate key/i.test(error.message)) {
-      throw new HttpError(409, 'SURVEY_ALREADY_ANSWERED', 'This account has already answered the survey');
+      throw conflict('SURVEY_ALREADY_ANSWERED', 'This account has already answered the survey');
     }
     throw error;
   }

@@ -3,15 +3,27 @@ import type { Selectable } from 'kysely';
 import type { TrainingTable } from '../db/schema';
 import type { Training } from '../schemas/training.schemas';
 import { absoluteUrl } from './media-paths';
-import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import { commonConditions, translatedPage } from './paged-list';
 import type { ListQuery, Page } from './pagination';
+import type { ReadScope } from './read-scope';
+import { TRAINING_TABLE } from './translated-tables';
 
 interface TrainingWithText extends Selectable<TrainingTable> {
   title: string;
   description: string;
 }
 
-const TABLE: TranslatedTable = { table: 'trainings', texts: 'training_texts', key: 'training_id', textColumns: ['title', 'description'] };
+const TEXTS = TRAINING_TABLE.textColumns.map((name) => `t.${name}` as const);
+
+/** The centre's trainings with their texts in the scope's language: what every training read starts from. */
+function trainingBase({ db, tenantId, lang }: ReadScope) {
+  return db
+    .selectFrom('trainings as s')
+    .innerJoin('training_texts as t', (join) => join.onRef('t.training_id', '=', 's.id').on('t.lang', '=', lang))
+    .where('s.tenant_id', '=', tenantId);
+}
+
+const trainingRows = (scope: ReadScope) => trainingBase(scope).selectAll('s').select(TEXTS);
 
 async function documentsOf(db: Database, ids: number[]): Promise<Map<number, Training['documents']>> {
   const byTraining = new Map<number, Training['documents']>();
@@ -42,23 +54,16 @@ function project(row: TrainingWithText, documents: Training['documents'], public
 }
 
 /** In start order (the seed and the back office insert them so), searched by title. */
-export async function listTrainings(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<Training>> {
+export async function listTrainings(scope: ReadScope, query: ListQuery): Promise<Page<Training>> {
   const ordered: ListQuery = { ...query, orderBy: 'id' };
-  const page = await translatedPage<TrainingWithText, TrainingWithText>(db, TABLE, tenantId, lang, ordered, commonConditions(ordered), (row) => row);
-  const documents = await documentsOf(db, page.items.map((row) => row.id));
-  return { items: page.items.map((row) => project(row, documents.get(row.id) ?? [], publicUrl)), pagination: page.pagination };
+  const page = await translatedPage<TrainingWithText, TrainingWithText>(scope, { source: TRAINING_TABLE, base: trainingBase, query: ordered, conditions: commonConditions(ordered), project: (row) => row });
+  const documents = await documentsOf(scope.db, page.items.map((row) => row.id));
+  return { items: page.items.map((row) => project(row, documents.get(row.id) ?? [], scope.publicUrl)), pagination: page.pagination };
 }
 
-export async function findTraining(db: Database, tenantId: number, uuid: string, lang: string, publicUrl: string): Promise<Training | undefined> {
-  const row = await db
-    .selectFrom('trainings as s')
-    .innerJoin('training_texts as t', (join) => join.onRef('t.training_id', '=', 's.id').on('t.lang', '=', lang))
-    .selectAll('s')
-    .select(['t.title', 't.description'])
-    .where('s.tenant_id', '=', tenantId)
-    .where('s.uuid', '=', uuid.toLowerCase())
-    .executeTakeFirst();
+export async function findTraining(scope: ReadScope, uuid: string): Promise<Training | undefined> {
+  const row = await trainingRows(scope).where('s.uuid', '=', uuid.toLowerCase()).executeTakeFirst();
   if (!row) return undefined;
-  const documents = await documentsOf(db, [row.id]);
-  return project(row, documents.get(row.id) ?? [], publicUrl);
+  const documents = await documentsOf(scope.db, [row.id]);
+  return project(row, documents.get(row.id) ?? [], scope.publicUrl);
 }

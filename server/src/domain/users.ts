@@ -1,14 +1,19 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Database } from '../db/database';
 import type { TenantRow, UserRow, UserUpdate } from '../db/schema';
-import type { PlayCentreChild, PublicUser } from '../schemas/user.schemas';
+import type { RegisterBody } from '../schemas/auth.schemas';
+import { optionalText } from '../schemas/common.schemas';
+import type { PlayCentreChild, ProfileBody, PublicUser } from '../schemas/user.schemas';
 import { nowIso, parseJson } from '../lib/text';
+import { birthDay } from './dates';
+import { checkedInterests } from './interests';
 import { absoluteUrl } from './media-paths';
-import { activeChildren } from './play-centre';
+import { activeChildren, assertDniFree, playCentreChanges } from './play-centre';
+import type { ReadScope } from './read-scope';
 import { shopsOfUser } from './shops';
 
 /** The only shape of a user that leaves the server: no hash, no reset data. */
-export async function publicUser(db: Database, user: UserRow, lang: string, publicUrl: string): Promise<PublicUser> {
+export async function publicUser(scope: ReadScope, user: UserRow): Promise<PublicUser> {
   const children = parseJson<PlayCentreChild[]>(user.children, []);
   return {
     id: user.id,
@@ -22,12 +27,12 @@ export async function publicUser(db: Database, user: UserRow, lang: string, publ
     zipCode: user.zip_code,
     dni: user.dni,
     genre: user.genre,
-    image: absoluteUrl(publicUrl, user.image),
+    image: absoluteUrl(scope.publicUrl, user.image),
     isSubscribedToNewsletter: user.is_subscribed_to_newsletter === 1,
     playCentreNewsletter: user.play_centre_newsletter === 1,
     checkInCount: user.check_in_count,
     interests: parseJson<{ tags: string[] }>(user.interests, { tags: [] }),
-    shops: user.role === 'ROLE_USER' ? [] : await shopsOfUser(db, user.id, lang, publicUrl),
+    shops: user.role === 'ROLE_USER' ? [] : await shopsOfUser({ ...scope, tenantId: user.tenant_id }, user.id),
     children,
     activeChildren: activeChildren(children),
     cardId: user.card_id,
@@ -76,6 +81,21 @@ export interface NewClient {
   playCentreNewsletter: boolean;
 }
 
+/** The sign-up body as the new account's fields (the e-mail lower-cased); refuses an impossible birth date. */
+export function clientOf(body: RegisterBody): Omit<NewClient, 'passwordHash'> {
+  return {
+    email: body.email.trim().toLowerCase(),
+    name: body.name.trim(),
+    surname: body.surname?.trim() ?? '',
+    birthDate: body.birthDate ? birthDay(body.birthDate) ?? null : null,
+    phone: optionalText(body.phone) ?? null,
+    zipCode: optionalText(body.zipCode) ?? null,
+    genre: body.genre ?? null,
+    isSubscribedToNewsletter: body.isSubscribedToNewsletter === true,
+    playCentreNewsletter: body.playCentreNewsletter === true,
+  };
+}
+
 export class EmailTakenError extends Error {}
 
 // Another call may take the e-mail between the check and the write.
@@ -122,6 +142,28 @@ export async function createClient(db: Database, tenant: TenantRow, client: NewC
     if (isUniqueViolation(error)) throw new EmailTakenError('e-mail taken');
     throw error;
   }
+}
+
+/** The profile body's fields as column changes; a field left out of the body stays as it is. */
+export function profileChanges(body: ProfileBody): UserUpdate {
+  const changes: UserUpdate = {};
+  if (body.name !== undefined) changes.name = body.name.trim();
+  if (body.surname !== undefined) changes.surname = body.surname?.trim() ?? '';
+  if (body.birthDate !== undefined) changes.birth_date = body.birthDate ? birthDay(body.birthDate) ?? null : null;
+  if (body.phone !== undefined) changes.phone = optionalText(body.phone) ?? null;
+  if (body.zipCode !== undefined) changes.zip_code = optionalText(body.zipCode) ?? null;
+  if (body.genre !== undefined) changes.genre = body.genre;
+  if (body.isSubscribedToNewsletter !== undefined) changes.is_subscribed_to_newsletter = body.isSubscribedToNewsletter ? 1 : 0;
+  if (body.playCentreNewsletter !== undefined) changes.play_centre_newsletter = body.playCentreNewsletter ? 1 : 0;
+  if (body.interests?.tags !== undefined) changes.interests = JSON.stringify({ tags: checkedInterests(body.interests.tags) });
+  return changes;
+}
+
+/** Saves a profile body, its play-centre fields included; an ID number of another account is refused. */
+export async function changeProfile(db: Database, user: Pick<UserRow, 'id' | 'tenant_id'>, body: ProfileBody): Promise<void> {
+  const playCentre = playCentreChanges(body, await findUserById(db, user.id));
+  await assertDniFree(db, user, playCentre.dni);
+  await updateUser(db, user.id, { ...profileChanges(body), ...playCentre });
 }
 
 export async function updateUser(db: Database, id: number, changes: UserUpdate): Promise<void> {

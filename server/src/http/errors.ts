@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { DomainError, type DomainErrorKind } from '../domain/errors';
 import { BusyError } from '../lib/concurrency-gate';
 
 export interface ErrorItem {
@@ -45,15 +46,27 @@ const MESSAGES_BY_STATUS: Record<number, string> = {
   503: 'SERVER_BUSY',
 };
 
+/** The status each kind of domain refusal answers with. */
+const STATUS_BY_KIND: Record<DomainErrorKind, number> = {
+  invalid: 400,
+  forbidden: 403,
+  'not-found': 404,
+  conflict: 409,
+  unprocessable: 422,
+};
+
 export function errorBody(message: string, detail: string, errors: ErrorItem[] = []): ErrorBody {
   return { message, detail, errors };
 }
 
 export function installErrorHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError | BusyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | DomainError | BusyError, request, reply) => {
     if (error instanceof HttpError) {
       reply.headers(error.headers);
       return reply.status(error.statusCode).send(errorBody(error.message, error.detail, error.errors));
+    }
+    if (error instanceof DomainError) {
+      return reply.status(STATUS_BY_KIND[error.kind]).send(errorBody(error.code, error.detail, error.errors));
     }
     if (error instanceof BusyError) {
       reply.header('retry-after', String(error.retryAfterSeconds));

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { Database } from '../db/database';
 import type { TenantRow } from '../db/schema';
 import { contentLanguage, type ContentLanguage } from '../domain/languages';
+import type { ReadScope } from '../domain/read-scope';
 import type { AuthContext } from '../domain/sessions';
 
 export type { AuthContext };
@@ -9,6 +11,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     tenant?: TenantRow;
     auth?: AuthContext;
+    readScope?: ReadScope;
   }
 }
 
@@ -24,4 +27,10 @@ export function authOf(request: FastifyRequest): AuthContext {
 
 export function requestLanguage(request: FastifyRequest): ContentLanguage {
   return contentLanguage(request.headers.language);
+}
+
+/** The request's read scope, made on first use (the tenant is resolved by then) and kept for the rest of it. */
+export function readScopeOf(request: FastifyRequest, { db, settings }: { db: Database; settings: { publicUrl: string } }): ReadScope {
+  request.readScope ??= { db, tenantId: tenantOf(request).id, lang: requestLanguage(request), publicUrl: settings.publicUrl };
+  return request.readScope;
 }

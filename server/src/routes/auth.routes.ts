@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { RoutePlugin } from '../context';
-import { birthDay } from '../domain/dates';
 import type { UserRow } from '../db/schema';
 import { assertSecurePassword } from '../domain/password-rules';
 import { expireResetLinks, resetTokenOwner, sendPasswordLink, takeResetToken } from '../domain/password-reset';
-import { createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, findUserById, isUserOfTenant, setPasswordHash } from '../domain/users';
+import { clientOf, createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, findUserById, isUserOfTenant, setPasswordHash } from '../domain/users';
 import { limitAttemptsPerIp, limitPerIp, takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { requireCaptcha } from '../http/captcha-guard';
@@ -15,7 +14,7 @@ import { normalise } from '../lib/text';
 import {
   LegacyBody, LegacyReply, LoginBody, RegisterBody, RequestPasswordBody, ResetPasswordBody,
 } from '../schemas/auth.schemas';
-import { EmptyReply, NoContent, optionalText, replies, TokenReply } from '../schemas/common.schemas';
+import { EmptyReply, NoContent, replies, TokenReply } from '../schemas/common.schemas';
 
 const failedLogin = (message: string, detail: string) => new HttpError(401, message, detail);
 const emailInUse = () => new HttpError(409, 'ALREADY_EXISTS', 'An account with that e-mail already exists');
@@ -74,25 +73,13 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request, reply) => {
     const centre = tenantOf(request);
     const body = request.body;
-    const email = body.email.trim().toLowerCase();
-    const birthDate = body.birthDate ? birthDay(body.birthDate) ?? null : null;
-    assertSecurePassword(body.password, email);
-    if (await emailTaken(db, centre.id, email)) throw emailInUse();
+    const client = clientOf(body);
+    assertSecurePassword(body.password, client.email);
+    if (await emailTaken(db, centre.id, client.email)) throw emailInUse();
 
     let userId: number;
     try {
-      userId = await createClient(db, centre, {
-        email,
-        passwordHash: await passwords.hash(body.password),
-        name: body.name.trim(),
-        surname: body.surname?.trim() ?? '',
-        birthDate,
-        phone: optionalText(body.phone) ?? null,
-        zipCode: optionalText(body.zipCode) ?? null,
-        genre: body.genre ?? null,
-        isSubscribedToNewsletter: body.isSubscribedToNewsletter === true,
-        playCentreNewsletter: body.playCentreNewsletter === true,
-      });
+      userId = await createClient(db, centre, { ...client, passwordHash: await passwords.hash(body.password) });
     } catch (error) {
       if (error instanceof EmailTakenError) throw emailInUse();
       throw error;

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
+import type { PushRegistrationRow } from '../db/schema';
 import { countUnread, findRegistration, inboxLanguage, listInbox, markAllRead, markSeen, openNotification, registerDevice } from '../domain/notifications';
 import { takeAttempt } from '../http/attempt-guard';
 import { notFound } from '../http/errors';
-import { tenantOf } from '../http/request-context';
+import { readScopeOf, tenantOf } from '../http/request-context';
 import { replies } from '../schemas/common.schemas';
 import {
   Inbox,
@@ -24,7 +25,7 @@ const REGISTRATION_BODY_LIMIT = 16 * 1024;
  * paths: the request log and the error records redact them (see log-options and scrub).
  */
 export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
-  const { db, settings, limits } = ctx;
+  const { db, limits } = ctx;
 
   // Reading the inbox keeps a registration alive for the idle purge.
   const registrationOf = async (request: FastifyRequest, { id }: InboxParams) => {
@@ -32,6 +33,9 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
     if (registration) await markSeen(db, registration);
     return registration;
   };
+  // The device's own language, when it is one the texts are kept in.
+  const inboxScope = (request: FastifyRequest, registration: PushRegistrationRow) =>
+    ({ ...readScopeOf(request, ctx), tenantId: registration.tenant_id, lang: inboxLanguage(request.headers.language, registration) });
 
   app.post('/app-notification/:pushToken', {
     bodyLimit: REGISTRATION_BODY_LIMIT,
@@ -51,7 +55,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     const registration = await registrationOf(request, request.params);
     if (!registration) return [];
-    return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
+    return listInbox(inboxScope(request, registration), registration);
   });
 
   app.get('/notifications/:id/num-not-readed', {
@@ -70,7 +74,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
     const registration = await registrationOf(request, request.params);
     if (!registration) return [];
     await markAllRead(db, registration);
-    return listInbox(db, registration, inboxLanguage(request.headers.language, registration), settings.publicUrl);
+    return listInbox(inboxScope(request, registration), registration);
   });
 
   app.post('/notifications/:id/open/:uuid', {
@@ -79,7 +83,7 @@ export const notificationRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     const registration = await registrationOf(request, request.params);
     const opened = registration
-      ? await openNotification(db, registration, request.params.uuid, inboxLanguage(request.headers.language, registration), settings.publicUrl)
+      ? await openNotification(inboxScope(request, registration), registration, request.params.uuid)
       : undefined;
     if (!opened) throw notFound('NOTIFICATION_NOT_FOUND', 'This device has no notification with that key');
     return opened;

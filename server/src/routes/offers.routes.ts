@@ -3,7 +3,7 @@ import type { RoutePlugin } from '../context';
 import { findEvent, findPromotion, isStaff, listAgenda, listPromotions, offerLanguage } from '../domain/offers';
 import { sessionOf } from '../http/auth-guard';
 import { forbidden, notFound } from '../http/errors';
-import { tenantOf } from '../http/request-context';
+import { readScopeOf, tenantOf } from '../http/request-context';
 import { replies } from '../schemas/common.schemas';
 import {
   AgendaDetail,
@@ -23,7 +23,7 @@ import { Type } from '@sinclair/typebox';
  * bearer's role; the app's flags only narrow the list.
  */
 export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
-  const { db, settings, replyCache } = ctx;
+  const { settings, replyCache } = ctx;
 
   // A dead or missing token reads as a guest.
   const staffRequest = async (request: FastifyRequest) => isStaff((await sessionOf(ctx, request, 'session'))?.user);
@@ -32,7 +32,7 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     config: { sections: ['web'] },
     schema: { querystring: AgendaQuery, response: replies({ 200: Type.Array(AgendaItem) }) },
     ...replyCache.hooks(),
-  }, async (request) => listAgenda(db, tenantOf(request).id, offerLanguage(request.query.language, request.headers.language), settings.publicUrl, request.query));
+  }, async (request) => listAgenda({ ...readScopeOf(request, ctx), lang: offerLanguage(request.query.language, request.headers.language) }, request.query));
 
   app.get<{ Params: EventParams; Querystring: DetailQuery }>('/agenda/:uuid/detail', {
     config: { sections: ['web'] },
@@ -40,7 +40,7 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     ...replyCache.hooks(),
   }, async (request) => {
     const lang = offerLanguage(request.query.language, request.headers.language);
-    const event = await findEvent(db, tenantOf(request).id, request.params.uuid, lang, settings.publicUrl);
+    const event = await findEvent({ ...readScopeOf(request, ctx), lang }, request.params.uuid);
     if (!event) throw notFound('EVENT_NOT_FOUND', 'No event has that address');
     return event;
   });
@@ -53,7 +53,7 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     // The reply depends on who asks: never kept by a shared cache.
     void reply.header('cache-control', 'private, no-store');
     const lang = offerLanguage(request.query.language, request.headers.language);
-    return listPromotions(db, tenantOf(request).id, lang, settings.publicUrl, request.query, staff);
+    return listPromotions({ ...readScopeOf(request, ctx), lang }, request.query, staff);
   });
 
   app.get<{ Params: PromotionParams; Querystring: DetailQuery }>('/promotions/:uuid/detail', {
@@ -63,7 +63,7 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     const tenant = tenantOf(request);
     const lang = offerLanguage(request.query.language, request.headers.language);
     const webUrl = (JSON.parse(tenant.record) as { webUrl?: unknown }).webUrl;
-    const found = await findPromotion(db, tenant.id, request.params.uuid, lang, settings.publicUrl, typeof webUrl === 'string' ? webUrl : settings.publicUrl);
+    const found = await findPromotion({ ...readScopeOf(request, ctx), lang }, request.params.uuid, typeof webUrl === 'string' ? webUrl : settings.publicUrl);
     if (!found.found) throw notFound('PROMOTION_NOT_FOUND', 'No promotion has that key');
     void reply.header('cache-control', 'private, no-store');
     if (found.staffOnly && !(await staffRequest(request))) throw forbidden('This promotion is for the centre\'s staff only');

@@ -4,7 +4,7 @@ import { MAX_PAGE_SIZE } from '../domain/pagination';
 import { findTraining, listTrainings } from '../domain/trainings';
 import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { authOf, requestLanguage, tenantOf } from '../http/request-context';
+import { authOf, readScopeOf } from '../http/request-context';
 import { noStore } from '../http/security-headers';
 import { replies } from '../schemas/common.schemas';
 import { PageOf } from '../schemas/directory.schemas';
@@ -21,7 +21,6 @@ export function requireEmployee(ctx: AppContext): preHandlerAsyncHookHandler[] {
 }
 
 export const trainingRoutes: RoutePlugin = async (app, { ctx }) => {
-  const { db, settings } = ctx;
   noStore(app);
 
   app.get<{ Querystring: TrainingListQuery }>('/activities', {
@@ -32,7 +31,7 @@ export const trainingRoutes: RoutePlugin = async (app, { ctx }) => {
     const { page, resultsPerPage, search, category } = request.query;
     const size = resultsPerPage === undefined ? 20 : Number(resultsPerPage);
     if (size > MAX_PAGE_SIZE) throw badRequest('INVALID_REQUEST', `resultsPerPage must be at most ${MAX_PAGE_SIZE}`);
-    return listTrainings(db, tenantOf(request).id, requestLanguage(request), settings.publicUrl, {
+    return listTrainings(readScopeOf(request, ctx), {
       page: page === undefined ? undefined : Number(page),
       resultsPerPage: size,
       search,
@@ -45,7 +44,7 @@ export const trainingRoutes: RoutePlugin = async (app, { ctx }) => {
     schema: { params: TrainingParams, response: replies({ 200: Training }) },
     preHandler: requireEmployee(ctx),
   }, async (request) => {
-    const training = await findTraining(db, tenantOf(request).id, request.params.uuid, requestLanguage(request), settings.publicUrl);
+    const training = await findTraining(readScopeOf(request, ctx), request.params.uuid);
     if (!training) throw notFound('TRAINING_NOT_FOUND', 'No training has that uuid');
     return training;
   });

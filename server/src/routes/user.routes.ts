@@ -3,23 +3,19 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
-import type { UserUpdate } from '../db/schema';
-import { birthDay } from '../domain/dates';
-import { assertDniFree, playCentreChanges } from '../domain/play-centre';
 import { sniffImage } from '../domain/images';
-import { checkedInterests } from '../domain/interests';
 import { assertSecurePassword } from '../domain/password-rules';
 import { expireResetLinks, sendPasswordLink } from '../domain/password-reset';
 import {
-  activateLegacyAccount, deleteUser, EmailTakenError, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash, updateUser,
+  activateLegacyAccount, changeProfile, deleteUser, EmailTakenError, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash,
 } from '../domain/users';
 import { takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { badRequest, forbidden, HttpError } from '../http/errors';
 import { noStore } from '../http/security-headers';
 import { parseJson } from '../lib/text';
-import { authOf, requestLanguage, tenantOf } from '../http/request-context';
-import { NoContent, optionalText, replies, UuidParams } from '../schemas/common.schemas';
+import { authOf, readScopeOf, tenantOf } from '../http/request-context';
+import { NoContent, replies, UuidParams } from '../schemas/common.schemas';
 import { AVATAR_NAME } from '../schemas/media.schemas';
 import {
   LegacyConfirmBody, NoQuery, PasswordBody, PasswordReply, ProfileBody, User,
@@ -52,20 +48,6 @@ function ownUuid(request: FastifyRequest, { uuid }: UuidParams): void {
   }
 }
 
-function profileChanges(body: ProfileBody): UserUpdate {
-  const changes: UserUpdate = {};
-  if (body.name !== undefined) changes.name = body.name.trim();
-  if (body.surname !== undefined) changes.surname = body.surname?.trim() ?? '';
-  if (body.birthDate !== undefined) changes.birth_date = body.birthDate ? birthDay(body.birthDate) ?? null : null;
-  if (body.phone !== undefined) changes.phone = optionalText(body.phone) ?? null;
-  if (body.zipCode !== undefined) changes.zip_code = optionalText(body.zipCode) ?? null;
-  if (body.genre !== undefined) changes.genre = body.genre;
-  if (body.isSubscribedToNewsletter !== undefined) changes.is_subscribed_to_newsletter = body.isSubscribedToNewsletter ? 1 : 0;
-  if (body.playCentreNewsletter !== undefined) changes.play_centre_newsletter = body.playCentreNewsletter ? 1 : 0;
-  if (body.interests?.tags !== undefined) changes.interests = JSON.stringify({ tags: checkedInterests(body.interests.tags) });
-  return changes;
-}
-
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, passwords, sessions } = ctx;
   const signedIn = requireUser(ctx);
@@ -73,7 +55,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   noStore(app);
 
   const view = async (request: FastifyRequest, userId: number) =>
-    publicUser(db, await findUserById(db, userId), requestLanguage(request), settings.publicUrl);
+    publicUser(readScopeOf(request, ctx), await findUserById(db, userId));
 
   const removeAvatar = async (image: string | null) => {
     const name = image?.startsWith(AVATAR_PATH_PREFIX) ? image.slice(AVATAR_PATH_PREFIX.length) : '';
@@ -91,9 +73,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     ownUuid(request, request.params);
     const { user } = authOf(request);
-    const playCentre = playCentreChanges(request.body, await findUserById(db, user.id));
-    await assertDniFree(db, user, playCentre.dni);
-    await updateUser(db, user.id, { ...profileChanges(request.body), ...playCentre });
+    await changeProfile(db, user, request.body);
     return view(request, user.id);
   });
 
@@ -171,7 +151,7 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
       await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation')
         .catch((error: unknown) => request.log.error({ err: error }, 'confirmation mail not sent'));
     }
-    return publicUser(db, updated, requestLanguage(request), settings.publicUrl);
+    return publicUser(readScopeOf(request, ctx), updated);
   });
 
   app.delete('/user', {

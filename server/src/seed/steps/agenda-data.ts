@@ -1,4 +1,4 @@
-import type { Texts } from './directory-texts';
+import type { Texts } from '../directory-texts';
 
 export interface EventSeed {
   slug: string;

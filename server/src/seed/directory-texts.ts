@@ -1,4 +1,4 @@
-import type { ContentLanguage } from '../../domain/languages';
+import type { ContentLanguage } from '../domain/languages';
 
 export type Texts = Record<ContentLanguage, string>;
 

@@ -1,5 +1,5 @@
-import { standinBuilding } from '../../../domain/standin-building';
-import type { SeedStep } from '../seed-step';
+import { standinBuilding } from '../../domain/standin-building';
+import { demoTenantId, shopIdsBySlug, type SeedStep } from '../seed-step';
 
 const DAY_MS = 86_400_000;
 
@@ -9,8 +9,9 @@ const DAY_MS = 86_400_000;
  */
 export const checkInSeed: SeedStep = {
   name: 'check-in',
-  async run({ trx, tenantId, now, settings, shopIds }) {
-    const pictureShop = [...shopIds.keys()][0];
+  async run({ trx, now, settings }) {
+    const tenantId = await demoTenantId(trx);
+    const pictureShop = [...(await shopIdsBySlug(trx, tenantId)).keys()][0];
     const building = standinBuilding();
     const floorOf = (floorIdentifier: string) => building.floors.find((floor) => floor.floorIdentifier === floorIdentifier)!.floor;
     // The meeting point on the ground floor and the first shop door upstairs.

@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { hashPassword } from '../../../lib/passwords';
-import type { NewUser } from '../../schema';
+import { hashPassword } from '../../lib/passwords';
+import type { NewUser } from '../../db/schema';
 import { demoAccounts } from '../demo-accounts';
-import type { SeedStep } from '../seed-step';
+import { demoTenantId, shopIdsBySlug, type SeedStep } from '../seed-step';
 
 /** The demo accounts (their password is the DEMO_PASSWORD setting) and the shops the employees work in. */
 export const accountsSeed: SeedStep = {
   name: 'accounts',
-  async run(state) {
-    const { trx, tenantId, now, settings } = state;
+  async run({ trx, now, settings }) {
+    const tenantId = await demoTenantId(trx);
     // Distinct salts per account; hashed in parallel (nothing else runs yet) to keep start-up short.
     const [clientHash, employeeHash, renewHash] = await Promise.all([0, 1, 2].map(() => hashPassword(settings.demoPassword, settings.scryptN)));
 
@@ -84,6 +84,7 @@ export const accountsSeed: SeedStep = {
     const linked = await trx.selectFrom('users').select(['id', 'email', 'dni']).where('tenant_id', '=', tenantId).execute();
     const employeeId = linked.find((user) => user.email === employee.email)?.id;
     const legacyId = linked.find((user) => user.dni === legacy.dni)?.id;
+    const shopIds = await shopIdsBySlug(trx, tenantId);
     const links: Array<[number | undefined, string]> = [
       [employeeId, 'alba-moda-mujer'],
       [employeeId, 'cafe-arabica'],
@@ -92,7 +93,7 @@ export const accountsSeed: SeedStep = {
     await trx
       .insertInto('user_shops')
       .values(links.flatMap(([userId, slug]) => {
-        const shopId = state.shopIds.get(slug);
+        const shopId = shopIds.get(slug);
         return userId && shopId ? [{ user_id: userId, shop_id: shopId }] : [];
       }))
       .execute();

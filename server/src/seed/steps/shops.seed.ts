@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { normalise } from '../../../lib/text';
+import { SHOP_TABLE } from '../../domain/translated-tables';
+import { normalise } from '../../lib/text';
 import { CARD_PERK, CATEGORY_PHRASES, FLOOR_LABELS, HOURS, type HoursKind } from '../directory-texts';
-import type { SeedStep } from '../seed-step';
-import { SHOP_SEEDS } from '../shops-data';
+import { demoTenantId, type SeedStep } from '../seed-step';
+import { insertTranslated } from '../translated-insert';
+import { SHOP_SEEDS } from './shops-data';
 
 export function slugOf(name: string): string {
   return normalise(name).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
@@ -30,45 +31,33 @@ const phoneFor = (index: number) => `+34 976 48${String(index % 10)} ${String(30
 
 export const shopsSeed: SeedStep = {
   name: 'shops',
-  async run(state) {
-    const { trx, tenantId } = state;
+  async run({ trx }) {
+    const tenantId = await demoTenantId(trx);
     for (const [index, [name, category, floor, cityCard, textPois]] of SHOP_SEEDS.entries()) {
       const slug = slugOf(name);
-      const shop = await trx
-        .insertInto('shops')
-        .values({
-          uuid: randomUUID(),
-          tenant_id: tenantId,
-          slug,
-          category,
-          floor,
-          poi: name,
-          pois: JSON.stringify(textPois ? '[]' : [{ poiId: 1001 + index, poi: name }]),
-          phone: phoneFor(index),
-          email: `hola@${slug}.example`,
-          web_page_url: index % 5 === 4 ? null : `https://${slug}.example/`,
-          has_city_card: cityCard ? 1 : 0,
-          logo: `/api/media/shops/${slug}/logo.svg`,
-          header: `/api/media/shops/${slug}/header.svg`,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      state.shopIds.set(slug, shop.id);
       const phrase = CATEGORY_PHRASES[category];
-      await trx
-        .insertInto('shop_texts')
-        .values(CONTENT_LANGUAGES.map((lang) => ({
-          shop_id: shop.id,
-          lang,
-          name,
-          name_norm: normalise(name),
-          description:
-            `<p><strong>${name}</strong>: ${phrase?.[lang] ?? ''}</p>` +
-            `<ul><li>${FLOOR_LABELS[lang][floor] ?? ''}</li>${cityCard ? `<li>${CARD_PERK[lang]}</li>` : ''}</ul>` +
-            (index % 2 === 0 ? `<p>${MORE[lang] ?? ''}</p>` : ''),
-          shop_hours: HOURS[hoursKind(category)][lang],
-        })))
-        .execute();
+      await insertTranslated(trx, SHOP_TABLE, {
+        uuid: randomUUID(),
+        tenant_id: tenantId,
+        slug,
+        category,
+        floor,
+        poi: name,
+        pois: JSON.stringify(textPois ? '[]' : [{ poiId: 1001 + index, poi: name }]),
+        phone: phoneFor(index),
+        email: `hola@${slug}.example`,
+        web_page_url: index % 5 === 4 ? null : `https://${slug}.example/`,
+        has_city_card: cityCard ? 1 : 0,
+        logo: `/api/media/shops/${slug}/logo.svg`,
+        header: `/api/media/shops/${slug}/header.svg`,
+      }, (lang) => ({
+        name,
+        description:
+          `<p><strong>${name}</strong>: ${phrase?.[lang] ?? ''}</p>` +
+          `<ul><li>${FLOOR_LABELS[lang][floor] ?? ''}</li>${cityCard ? `<li>${CARD_PERK[lang]}</li>` : ''}</ul>` +
+          (index % 2 === 0 ? `<p>${MORE[lang] ?? ''}</p>` : ''),
+        shop_hours: HOURS[hoursKind(category)][lang],
+      }));
     }
   },
 };

@@ -1,7 +1,7 @@
-import { nowIso } from '../../lib/text';
-import type { Settings } from '../../settings';
-import type { Database } from '../database';
-import type { SeedState, SeedStep } from './seed-step';
+import { nowIso } from '../lib/text';
+import type { Settings } from '../settings';
+import type { Database } from '../db/database';
+import type { SeedStep } from './seed-step';
 import { accountsSeed } from './steps/accounts.seed';
 import { agendaSeed } from './steps/agenda.seed';
 import { notificationsSeed } from './steps/notifications.seed';
@@ -42,7 +42,7 @@ export async function seedDemoWhenEmpty(db: Database, settings: Settings): Promi
   const existing = await db.selectFrom('tenants').select('id').limit(1).executeTakeFirst();
   if (existing) return;
   await db.transaction().execute(async (trx) => {
-    const state: SeedState = { trx, settings, now: nowIso(), tenantId: 0, shopIds: new Map() };
-    for (const step of SEED_STEPS) await step.run(state);
+    const context = { trx, settings, now: nowIso() };
+    for (const step of SEED_STEPS) await step.run(context);
   });
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { normalise } from '../../../lib/text';
-import type { SeedStep } from '../seed-step';
+import { TRAINING_TABLE } from '../../domain/translated-tables';
+import { demoTenantId, type SeedStep } from '../seed-step';
+import { insertTranslated } from '../translated-insert';
 
 type Lang = 'ES' | 'EN' | 'CA' | 'FR' | 'DE' | 'EU' | 'GL' | 'PT' | 'VA';
 
@@ -84,7 +85,8 @@ const DAY_MS = 86_400_000;
 /** The active survey (one question of each kind, every language), the staff trainings and the play centre's rules. */
 export const visitorServicesSeed: SeedStep = {
   name: 'visitor-services',
-  async run({ trx, tenantId, now }) {
+  async run({ trx, now }) {
+    const tenantId = await demoTenantId(trx);
     await trx.insertInto('play_centre_rules').values({ tenant_id: tenantId, min_age: 3, max_age: 10, max_stay_minutes: 60 }).execute();
     await trx.insertInto('surveys').values({ tenant_id: tenantId, active: 1, data: JSON.stringify(surveyData()), created_at: now }).execute();
 
@@ -92,29 +94,21 @@ export const visitorServicesSeed: SeedStep = {
     for (const seed of TRAININGS) {
       const start = new Date(base + seed.startInDays * DAY_MS + 9 * 3_600_000);
       const end = new Date(start.getTime() + (seed.days - 1) * DAY_MS + 4 * 3_600_000);
-      const training = await trx
-        .insertInto('trainings')
-        .values({
-          uuid: randomUUID(),
-          tenant_id: tenantId,
-          image: seed.image,
-          category: seed.category,
-          date_start: start.toISOString(),
-          date_end: end.toISOString(),
-          url: null,
-          phone: null,
-          created_at: now,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('training_texts')
-        .values(Object.entries(seed.texts).map(([lang, text]) => ({ training_id: training.id, lang, title: text.title, name_norm: normalise(text.title), description: text.description })))
-        .execute();
+      const trainingId = await insertTranslated(trx, TRAINING_TABLE, {
+        uuid: randomUUID(),
+        tenant_id: tenantId,
+        image: seed.image,
+        category: seed.category,
+        date_start: start.toISOString(),
+        date_end: end.toISOString(),
+        url: null,
+        phone: null,
+        created_at: now,
+      }, (lang) => seed.texts[lang]);
       if (seed.documents.length > 0) {
         await trx
           .insertInto('training_documents')
-          .values(seed.documents.map((document, position) => ({ training_id: training.id, position, ...document })))
+          .values(seed.documents.map((document, position) => ({ training_id: trainingId, position, ...document })))
           .execute();
       }
     }

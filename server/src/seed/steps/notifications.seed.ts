@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { CONTENT_LANGUAGES } from '../../../domain/languages';
-import { DEMO_DEVICE, NOTIFICATION_SEEDS } from '../notifications-data';
-import type { SeedStep } from '../seed-step';
+import { NOTIFICATION_TABLE } from '../../domain/translated-tables';
+import { DEMO_DEVICE, NOTIFICATION_SEEDS } from './notifications-data';
+import { demoTenantId, type SeedStep } from '../seed-step';
+import { insertTranslated } from '../translated-insert';
 
 const HOUR_MS = 3_600_000;
 
@@ -12,7 +13,8 @@ const HOUR_MS = 3_600_000;
  */
 export const notificationsSeed: SeedStep = {
   name: 'notifications',
-  async run({ trx, tenantId, now }) {
+  async run({ trx, now }) {
+    const tenantId = await demoTenantId(trx);
     const uuidOf = async (table: 'shops' | 'services', slug: string): Promise<string> => {
       const row = await trx.selectFrom(table).select('uuid').where('tenant_id', '=', tenantId).where('slug', '=', slug).executeTakeFirst();
       if (!row) throw new Error(`Notification seed: no ${table} record "${slug}"`);
@@ -29,26 +31,18 @@ export const notificationsSeed: SeedStep = {
       const { link } = seed;
       const detail = link?.shop ? await uuidOf('shops', link.shop) : link?.service ? await uuidOf('services', link.service) : null;
       const createdAt = new Date(base - seed.hoursAgo * HOUR_MS).toISOString();
-      const notification = await trx
-        .insertInto('notifications')
-        .values({
-          uuid: randomUUID(),
-          tenant_id: tenantId,
-          image: seed.image ?? null,
-          app_section: link?.appSection ?? null,
-          detail,
-          category: link?.category ?? null,
-          url_link: link?.urlLink ?? null,
-          created_at: createdAt,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('notification_texts')
-        .values(CONTENT_LANGUAGES.map((lang) => ({ notification_id: notification.id, lang, ...seed.texts[lang] })))
-        .execute();
+      const notificationId = await insertTranslated(trx, NOTIFICATION_TABLE, {
+        uuid: randomUUID(),
+        tenant_id: tenantId,
+        image: seed.image ?? null,
+        app_section: link?.appSection ?? null,
+        detail,
+        category: link?.category ?? null,
+        url_link: link?.urlLink ?? null,
+        created_at: createdAt,
+      }, (lang) => seed.texts[lang]);
       if (seed.readOnDemoDevice) {
-        await trx.insertInto('notification_reads').values({ registration_id: device.id, notification_id: notification.id, read_at: createdAt }).execute();
+        await trx.insertInto('notification_reads').values({ registration_id: device.id, notification_id: notificationId, read_at: createdAt }).execute();
       }
     }
   },
