@@ -52,3 +52,16 @@ export function pendingEmployee(): string {
   }
   return dni;
 }
+
+/** Sets whether the demo centre approves its staff first (read only by the employee sign-in tests, which run in one worker). */
+export function setStaffApproval(required: boolean): void {
+  const db = new SQLite(join(process.env.E2E_DATA_DIR ?? '', 'orvane.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const row = db.prepare("SELECT record FROM tenants WHERE slug = 'quelo'").get() as { record: string };
+    const record = { ...(JSON.parse(row.record) as object), opUsersMustBeApproved: required };
+    db.prepare("UPDATE tenants SET record = ? WHERE slug = 'quelo'").run(JSON.stringify(record));
+  } finally {
+    db.close();
+  }
+}

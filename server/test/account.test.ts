@@ -158,7 +158,7 @@ describe('ID-number access where the centre approves its staff', () => {
     const before = (await sentMail(server)).length;
     const confirmed = await call(`/api/v1/user/legacy/${legacy.body.uuid}`, { token: legacy.body.token, body: { email: 'andres@quelo.example' } });
     expect(confirmed.status).toBe(200);
-    expect(confirmed.body).toMatchObject({ status: 'AWAITING_APPROVAL' });
+    expect(confirmed.body).toMatchObject({ status: 'AWAITING_APPROVAL', email: null });
     expect(await sentMail(server)).toHaveLength(before);
     // Not signed in until approved and a password is set.
     const signIn = await call('/api/v1/auth/login', { body: { usernameOrDni: 'andres@quelo.example', password: DEMO_PASSWORD }, captcha: true });

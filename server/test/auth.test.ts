@@ -191,9 +191,14 @@ describe('sign-in by ID number', () => {
       body: { email: 'Andres.Lopez@quelo.example', isSubscribedToNewsletter: false },
     });
     expect(confirmed.status).toBe(200);
-    expect(confirmed.body).toMatchObject({ uuid, email: 'andres.lopez@quelo.example', status: 'ACTIVE' });
-    expect(await latestMailToken('andres.lopez@quelo.example')).not.toBe('');
+    // The address is the account's only once the link mailed to it is followed.
+    expect(confirmed.body).toMatchObject({ uuid, email: null, status: 'PENDING' });
+    const link = await latestMailToken('andres.lopez@quelo.example');
+    expect(link).not.toBe('');
     expect((await call(`/api/v1/user/legacy/${uuid}`, { token, body: { email: 'b@quelo.example' } })).status).toBe(401);
+    expect((await call('/api/v1/auth/reset-password', { body: { token: link, password: 'Chosen-Pass-1' }, captcha: true })).status).toBe(200);
+    const signedIn = await login(call, 'andres.lopez@quelo.example', 'Chosen-Pass-1');
+    expect((await call('/api/v1/user/current', { token: signedIn })).body).toMatchObject({ uuid, email: 'andres.lopez@quelo.example', status: 'ACTIVE' });
 
     const again = await call('/api/v1/auth/legacy', { body: { dni: '87654321X' }, captcha: true });
     expect(again.status).toBe(401);

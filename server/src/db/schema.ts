@@ -21,6 +21,8 @@ export interface UserTable {
   uuid: string;
   tenant_id: number;
   email: string | null;
+  /** Asked for at an ID-number confirmation; becomes `email` when the mailed link is followed. */
+  pending_email: string | null;
   dni: string | null;
   password_hash: string | null;
   must_reset_password: Flag;
@@ -65,6 +67,8 @@ export interface PasswordResetTable {
   created_at: string;
   expires_at: string;
   used_at: string | null;
+  /** The address the link was mailed to, bound to the account when followed (confirmation links only). */
+  email: string | null;
 }
 
 export interface OutboxTable {

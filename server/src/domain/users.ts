@@ -176,18 +176,22 @@ export async function setPasswordHash(db: Database, id: number, passwordHash: st
 }
 
 /**
- * A never-activated account gets its e-mail; the password comes through the mailed link.
+ * The address proved by a followed confirmation link becomes the account's e-mail; a
+ * never-activated account is then active, one awaiting approval keeps waiting.
  * Throws EmailTakenError when another account has that e-mail.
  */
-export async function activateLegacyAccount(
-  db: Database,
-  id: number,
-  email: string,
-  subscribed: boolean,
-  status: 'ACTIVE' | 'AWAITING_APPROVAL' = 'ACTIVE',
-): Promise<void> {
+export async function bindPendingEmail(db: Database, id: number, email: string): Promise<void> {
   try {
-    await updateUser(db, id, { email, status, must_reset_password: 1, is_subscribed_to_newsletter: subscribed ? 1 : 0 });
+    await db
+      .updateTable('users')
+      .set((eb) => ({
+        email,
+        pending_email: null,
+        status: eb.case().when('status', '=', 'PENDING').then('ACTIVE').else(eb.ref('status')).end(),
+        updated_at: nowIso(),
+      }))
+      .where('id', '=', id)
+      .execute();
   } catch (error) {
     if (isUniqueViolation(error)) throw new EmailTakenError('e-mail taken');
     throw error;
@@ -206,7 +210,7 @@ export async function deleteUser(db: Database, id: number): Promise<string | nul
     await trx
       .updateTable('users')
       .set({
-        email: null, dni: null, password_hash: null, must_reset_password: 0, status: 'DELETED', name: '', surname: '',
+        email: null, pending_email: null, dni: null, password_hash: null, must_reset_password: 0, status: 'DELETED', name: '', surname: '',
         birth_date: null, phone: null, zip_code: null, genre: null, image: null, is_subscribed_to_newsletter: 0,
         play_centre_newsletter: 0, interests: JSON.stringify({ tags: [] }), children: '[]', card_id: null, updated_at: nowIso(),
       })

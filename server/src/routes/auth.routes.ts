@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { RoutePlugin } from '../context';
 import type { UserRow } from '../db/schema';
 import { assertSecurePassword } from '../domain/password-rules';
-import { expireResetLinks, resetTokenOwner, sendPasswordLink, takeResetToken } from '../domain/password-reset';
-import { clientOf, createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, findUserById, isUserOfTenant, setPasswordHash } from '../domain/users';
+import { redeemResetToken, resetTokenOwner, sendPasswordLink } from '../domain/password-reset';
+import { clientOf, createClient, EmailTakenError, emailTaken, findByDni, findByUsernameOrDni, findUserById } from '../domain/users';
 import { limitAttemptsPerIp, limitPerIp, takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
 import { requireCaptcha } from '../http/captcha-guard';
@@ -118,7 +118,7 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     const user = await findByUsernameOrDni(db, centre.id, request.body.username);
     if (user?.email && user.status !== 'DELETED') {
       // A mail server that fails must not tell the caller the account exists.
-      await sendPasswordLink(db, ctx.mail, centre, user, settings.resetTokenTtlMs, 'password-reset')
+      await sendPasswordLink(db, ctx.mail, centre, user, settings.resetTokenTtlMs)
         .catch((error: unknown) => request.log.error({ err: error }, 'password mail not sent'));
     }
     // Same reply either way: the call must not reveal which accounts exist.
@@ -131,13 +131,19 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   }, async (request) => {
     const centre = tenantOf(request);
     const owner = await resetTokenOwner(db, request.body.token);
-    if (owner !== undefined) assertSecurePassword(request.body.password, (await findUserById(db, owner)).email);
-    const userId = await takeResetToken(db, request.body.token);
-    if (userId === undefined || !(await isUserOfTenant(db, userId, centre.id))) {
-      throw badRequest('INVALID_TOKEN', 'The reset link is not valid or has expired');
+    const invalid = () => badRequest('INVALID_TOKEN', 'The reset link is not valid or has expired');
+    if (owner === undefined) throw invalid();
+    const account = await findUserById(db, owner);
+    assertSecurePassword(request.body.password, account.email ?? account.pending_email);
+    let userId: number | undefined;
+    try {
+      userId = await redeemResetToken(db, centre.id, request.body.token, await passwords.hash(request.body.password));
+    } catch (error) {
+      // The confirmed address went to another account after the link was mailed.
+      if (error instanceof EmailTakenError) throw emailInUse();
+      throw error;
     }
-    await setPasswordHash(db, userId, await passwords.hash(request.body.password));
-    await expireResetLinks(db, userId);
+    if (userId === undefined) throw invalid();
     await sessions.revokeAll(userId);
     return {};
   });

@@ -5,9 +5,9 @@ import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
 import { sniffImage } from '../domain/images';
 import { assertSecurePassword } from '../domain/password-rules';
-import { expireResetLinks, sendPasswordLink } from '../domain/password-reset';
+import { expireResetLinks, queueEmailConfirmation } from '../domain/password-reset';
 import {
-  activateLegacyAccount, changeProfile, deleteUser, EmailTakenError, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash,
+  changeProfile, deleteUser, emailTaken, findUserById, publicUser, replaceImage, setPasswordHash,
 } from '../domain/users';
 import { takeAttempt } from '../http/attempt-guard';
 import { requireUser } from '../http/auth-guard';
@@ -137,21 +137,15 @@ export const userRoutes: RoutePlugin = async (app, { ctx }) => {
     if (await emailTaken(db, centre.id, email)) throw emailInUse();
     // Where the centre approves its staff first, the request waits for that and no link is mailed yet.
     const mustBeApproved = parseJson<{ opUsersMustBeApproved?: boolean }>(centre.record, {}).opUsersMustBeApproved === true;
-    try {
-      await activateLegacyAccount(db, user.id, email, request.body.isSubscribedToNewsletter === true, mustBeApproved ? 'AWAITING_APPROVAL' : 'ACTIVE');
-    } catch (error) {
-      if (error instanceof EmailTakenError) throw emailInUse();
-      throw error;
-    }
+    // The address stays pending until its link is followed; a lost mail is mended by confirming again.
+    const queued = await queueEmailConfirmation(
+      db, ctx.mail, centre, user, { email, subscribed: request.body.isSubscribedToNewsletter === true, mustBeApproved }, settings.resetTokenTtlMs,
+      (error) => request.log.error({ err: error }, 'confirmation mail not sent'),
+    );
+    if (!queued) throw forbidden('This account is already active');
     // The provisional access ends here; the mailed link sets the password.
     await sessions.revokeAll(user.id);
-    const updated = await findUserById(db, user.id);
-    if (!mustBeApproved) {
-      // The e-mail is kept either way; a link lost to a mail failure is asked for again through recovery.
-      await sendPasswordLink(db, ctx.mail, centre, updated, settings.resetTokenTtlMs, 'legacy-confirmation')
-        .catch((error: unknown) => request.log.error({ err: error }, 'confirmation mail not sent'));
-    }
-    return publicUser(readScopeOf(request, ctx), updated);
+    return publicUser(readScopeOf(request, ctx), await findUserById(db, user.id));
   });
 
   app.delete('/user', {

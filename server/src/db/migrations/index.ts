@@ -6,6 +6,7 @@ import * as pushLastSeen from './004-push-last-seen';
 import * as agendaPromotions from './006-agenda-promotions';
 import * as visitorServices from './007-visitor-services';
 import * as checkIn from './008-check-in';
+import * as pendingEmail from './009-pending-email';
 
 // Migrations live in code so the server ships as one unit; names sort in run order.
 export const migrationProvider: MigrationProvider = {
@@ -18,6 +19,7 @@ export const migrationProvider: MigrationProvider = {
       '006-agenda-promotions': agendaPromotions,
       '007-visitor-services': visitorServices,
       '008-check-in': checkIn,
+      '009-pending-email': pendingEmail,
     };
   },
 };
