@@ -12,7 +12,7 @@ import { providePlatform as productionPlatform } from './platform.providers';
 import { providePlatform as localPlatform } from './platform.providers.local';
 import { PermissionsPort } from './permissions.port';
 import { PushPort } from './push.port';
-import { SIMULATED_PHONE_FLAG } from './simulator';
+import { forgetSimulator, SIMULATED_PHONE_FLAG } from './simulator';
 import { SplashScreenPort } from './splash-screen.port';
 import { AppLifecycleStandin } from './standins/app-lifecycle.standin';
 import { ConsentStandin } from './standins/consent.standin';
@@ -32,8 +32,16 @@ const PORTS = [
   ConsentPort,
 ] as const;
 
-// The simulated-phone flag is read once per page, at the first look: set it before anything looks.
-localStorage.setItem(SIMULATED_PHONE_FLAG, 'true');
+// The simulated-phone flag is read once per page, at the first look; the other test files of
+// this worker may have looked already, so the mode is read afresh here and forgotten after.
+beforeAll(() => {
+  localStorage.setItem(SIMULATED_PHONE_FLAG, 'true');
+  forgetSimulator();
+});
+afterAll(() => {
+  localStorage.removeItem(SIMULATED_PHONE_FLAG);
+  forgetSimulator();
+});
 
 describe('native ports in simulated phone mode', () => {
   afterEach(() => delete window.orvaneSimulatorPreset);

@@ -39,6 +39,14 @@ export function getSimulator(): OrvaneSimulator {
   return simulator;
 }
 
+/**
+ * Forgets the mode read so far, so the next look reads the flag again. Unit tests of one worker
+ * share this module: a test of the simulated phone switches the flag on and calls this first.
+ */
+export function forgetSimulator(): void {
+  simulator = undefined;
+}
+
 export function registerSimulatorHandle(name: string, handle: unknown): void {
   getSimulator().handles[name] = handle;
 }
