@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { ConsentInitialLayer, ConsentPort, ConsentVariant } from '@platform/consent.port';
 import { ConfigService } from '../config/config.service';
 import { AppStorageKeys } from '../storage/app-storage-keys';
@@ -25,6 +25,16 @@ export class UsercentricsService {
   readonly language = this.config.actualLanguage;
   private monitor?: ReturnType<typeof setInterval>;
 
+  constructor() {
+    // A monitor outliving its injector would keep reading a page that is gone.
+    inject(DestroyRef).onDestroy(() => this.stopMonitor());
+  }
+
+  private stopMonitor(): void {
+    clearInterval(this.monitor);
+    this.monitor = undefined;
+  }
+
   /** Never rejects: a failed start of the SDK is logged and leaves the UI to itself. */
   async loadUsercentrics(): Promise<void> {
     try {
@@ -49,10 +59,7 @@ export class UsercentricsService {
    */
   monitorUCSettings(): void {
     if (this.monitor !== undefined) return;
-    const stop = () => {
-      clearInterval(this.monitor);
-      this.monitor = undefined;
-    };
+    const stop = () => this.stopMonitor();
     let missingFor = 0;
     this.zone.runOutsideAngular(() => {
       this.monitor = setInterval(() => {
