@@ -1,9 +1,15 @@
 import { createHash } from 'node:crypto';
+import type { TSchema } from '@sinclair/typebox';
+import { FormatRegistry } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
 import type { RouteOptions as FastifyRoute } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTES, type RouteTable } from '../src/app';
 import type { RoutePlugin } from '../src/context';
+import type { CounterStore } from '../src/http/rate-limit';
+import { captchaActionFor } from '../src/http/captcha';
+import { SuggestionFields } from '../src/schemas/suggestion.schemas';
 import { client, login, startServer, type TestServer } from './support';
 
 // Every route of the real table, sent a generated table of hostile requests: none may fail with
@@ -23,7 +29,9 @@ let token: string;
 let uuid: string;
 
 beforeAll(async () => {
-  server = await startServer({ AVATAR_MAX_BYTES: '4096' }, { routes: table });
+  // No rate limit here: a refusal for too many tries would hide what the checks behind it do with the body.
+  const unlimited: CounterStore = { take: async () => 0, clear: async () => undefined };
+  server = await startServer({ AVATAR_MAX_BYTES: '4096' }, { routes: table, counters: unlimited });
   const call = client(server);
   token = await login(call, 'cliente@quelo.example');
   uuid = (await call<{ uuid: string }>('/api/v1/user/current', { token })).body.uuid;
@@ -171,19 +179,44 @@ interface JsonSchema {
   default?: unknown;
 }
 
-/** A value the schema accepts (as near as a generator without patterns gets): the base each mutation starts from. */
+// Fastify checks these formats itself; the generator's own check needs to know them too.
+for (const [format, test] of Object.entries({
+  email: /^[^@\s]+@[^@\s]+\.[^@\s]+$/, date: /^\d{4}-\d{2}-\d{2}$/, 'date-time': /^\d{4}-\d{2}-\d{2}T[\d:.]+Z$/, uri: /^https?:\/\//,
+})) {
+  if (!FormatRegistry.Has(format)) FormatRegistry.Set(format, (value) => test.test(value));
+}
+// Fields whose value has to name something that exists.
+const NAMED: Record<string, string> = { tenant: 'quelo', language: 'es', lang: 'es', password: 'Fuzz-Clave-2027', newPassword: 'Fuzz-Clave-2028' };
+
+const accepts = (schema: JsonSchema, value: unknown): boolean => {
+  try {
+    return Value.Check(schema as TSchema, value);
+  } catch {
+    return false;
+  }
+};
+// Tried in order for a text field; the first its schema (pattern, format, length) accepts is taken.
+const TEXT_CANDIDATES = ['fuzz@quelo.example', '2000-01-02', '2027-01-02T10:00:00.000Z', 'Fuzz text', '12345678Z', 'es', 'quelo', '1', 'true', 'A'];
+
+/** A value the schema accepts where the generator finds one: the base each mutation starts from. */
 function sample(schema: JsonSchema | undefined, depth = 0): unknown {
   if (!schema || depth > 6) return undefined;
   if ('const' in schema) return schema.const;
   if (schema.enum) return schema.enum[0];
   if (schema.default !== undefined) return schema.default;
   const choices = schema.anyOf ?? schema.oneOf;
-  if (choices) return sample(choices.find((choice) => choice.type !== 'null') ?? choices[0], depth + 1);
+  if (choices) {
+    const options = choices.map((choice) => sample(choice, depth + 1));
+    return options.find((option, index) => option !== null && accepts(choices[index], option)) ?? options[0];
+  }
   if (schema.allOf) return sample(schema.allOf[0], depth + 1);
   const type = Array.isArray(schema.type) ? schema.type.find((entry) => entry !== 'null') : schema.type;
   switch (type) {
     case 'object':
-      return Object.fromEntries(Object.entries(schema.properties ?? {}).map(([key, value]) => [key, sample(value, depth + 1)]));
+      return Object.fromEntries(Object.entries(schema.properties ?? {}).map(([key, value]) => {
+        const named = NAMED[key];
+        return [key, named !== undefined && accepts(value, named) ? named : sample(value, depth + 1)];
+      }));
     case 'array':
       return Array.from({ length: Math.max(1, schema.minItems ?? 0) }, () => sample(schema.items, depth + 1));
     case 'integer':
@@ -194,10 +227,7 @@ function sample(schema: JsonSchema | undefined, depth = 0): unknown {
     case 'null':
       return null;
     case 'string':
-      if (schema.format === 'email') return 'fuzz@quelo.example';
-      if (schema.format === 'date-time') return '2027-01-02T10:00:00.000Z';
-      if (schema.format === 'date') return '2027-01-02';
-      return 'F'.repeat(Math.min(Math.max(schema.minLength ?? 1, 8), schema.maxLength ?? 8));
+      return TEXT_CANDIDATES.find((candidate) => accepts(schema, candidate)) ?? 'F'.repeat(Math.min(Math.max(schema.minLength ?? 1, 8), schema.maxLength ?? 8));
     default:
       return 'fuzz';
   }
@@ -245,6 +275,29 @@ function generated(route: FuzzedRoute): Hostile[] {
     }
   } else {
     list.push(...MULTIPART);
+    const fields = Object.entries(MULTIPART_FIELDS).find(([suffix]) => route.url.endsWith(suffix))?.[1];
+    if (fields) list.push(...multipartFields(fields));
+  }
+  return list;
+}
+
+// The text fields of the forms sent as multipart, checked by the route itself rather than by Fastify.
+const MULTIPART_FIELDS: Record<string, JsonSchema> = { '/suggestions': SuggestionFields };
+
+const field = (name: string, value: string) =>
+  Buffer.from(`--zz\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+
+/** The form's own fields, valid from its schema, then one at a time made hostile. */
+function multipartFields(schema: JsonSchema): Hostile[] {
+  const base = Object.entries(sample(schema) as Record<string, unknown>).map(([name, value]) => [name, queryValue(value)] as const);
+  const form = (name: string, entries: (readonly [string, string])[]) =>
+    multipart(name, ...entries.map(([key, value]) => field(key, value)), part('image', 'a.png', 'image/png', PNG));
+  const list = [form('a multipart form generated from its schema', base)];
+  for (const [key] of base) {
+    for (const [label, value] of HOSTILE_VALUES) {
+      list.push(form(`${label} in form field ${key}`, base.map(([name, other]) => [name, name === key ? queryValue(value) : other] as const)));
+    }
+    list.push(form(`form field ${key} twice`, [...base, [key, 'again']]));
   }
   return list;
 }
@@ -300,12 +353,16 @@ const ENDS_SESSION = /^(DELETE \/api\/v1\/user|POST \/api\/v1\/auth\/logout)$/;
 async function send({ method, url, hostile }: Case): Promise<number> {
   const headers: Record<string, string> = { tenant: 'quelo', language: 'es' };
   if (!ENDS_SESSION.test(`${method} ${url}`)) headers.authorization = `Bearer ${token}`;
+  // The stand-in captcha's token for the path, so a body gets past the captcha to its own checks.
+  headers.recaptchatoken = `local-captcha.${captchaActionFor(pathOf(url, hostile.params))}`;
   if (hostile.body !== undefined) headers['content-type'] = hostile.type ?? 'application/json';
   Object.assign(headers, hostile.headers);
   const target = `${server.url}${pathOf(url, hostile.params)}${hostile.query ? `?${hostile.query}` : ''}`;
   try {
     const response = await fetch(target, { method, headers, body: hostile.body, signal: AbortSignal.timeout(10_000) });
-    await response.arrayBuffer();
+    const text = await response.text();
+    // FUZZ_DEBUG=<part of a case name> shows what those cases got back.
+    if (process.env.FUZZ_DEBUG && hostile.name.includes(process.env.FUZZ_DEBUG)) console.log(method, url, response.status, text.slice(0, 200));
     return response.status;
   } catch (error) {
     // The server may close the socket on a body it refuses before reading it whole.
