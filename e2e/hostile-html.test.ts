@@ -20,21 +20,23 @@ const SEPARATOR = '"\'--></textarea></title></style></xmp></noembed></noframes><
 const ORDINARY = '<h2>Texto de prueba</h2><p>Con <strong>negrita</strong> y <em>cursiva</em>.</p>' +
   '<ul><li>Uno</li><li>Dos</li></ul><a class="outside" href="https://www.example.org/condiciones">Condiciones</a>';
 const HOSTILE = ORDINARY + SEPARATOR + payloads.join(SEPARATOR);
+// The same text as a back end that escapes its markup sends it (the app turns the brackets back first).
+const ESCAPED = HOSTILE.replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 // The keys under which the back end sends HTML; string values there are replaced wherever they sit.
 const HTML_KEYS = new Set(['description', 'legalNotice', 'privacyPolicy', 'legalText', 'body', 'fulfilmentText']);
 
-function withHostile(value: unknown, key = ''): unknown {
-  if (typeof value === 'string') return HTML_KEYS.has(key) ? HOSTILE : value;
-  if (Array.isArray(value)) return value.map((item) => withHostile(item, key));
+function withHostile(value: unknown, html: string, key = ''): unknown {
+  if (typeof value === 'string') return HTML_KEYS.has(key) ? html : value;
+  if (Array.isArray(value)) return value.map((item) => withHostile(item, html, key));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, withHostile(inner, name)]));
+    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, withHostile(inner, html, name)]));
   }
   return value;
 }
 
 /** The real back end's replies, their HTML texts swapped for the corpus. */
-async function serveHostile(page: Page): Promise<void> {
+async function serveHostile(page: Page, html: string): Promise<void> {
   await page.route(/\/api\/(v1|app|web)\//, async (route: Route) => {
     const response = await route.fetch();
     const type = response.headers()['content-type'] ?? '';
@@ -42,7 +44,7 @@ async function serveHostile(page: Page): Promise<void> {
     const headers = Object.fromEntries(
       Object.entries(response.headers()).filter(([name]) => !['content-length', 'content-encoding', 'etag'].includes(name)),
     );
-    await route.fulfill({ status: response.status(), headers, json: withHostile(await response.json()) });
+    await route.fulfill({ status: response.status(), headers, json: withHostile(await response.json(), html) });
   });
 }
 
@@ -96,6 +98,8 @@ interface Screen {
   texts: string;
   /** How many texts of the corpus the screen shows. */
   count: number;
+  /** The corpus sent with its brackets escaped. */
+  escaped?: boolean;
   open(page: Page, request: APIRequestContext): Promise<void>;
 }
 
@@ -106,6 +110,8 @@ const visitor = (path: string) => async (page: Page) => {
 
 const SCREENS: Screen[] = [
   { name: 'legal notice', texts: 'orvane-legal-notice .legal-text', count: 1, open: visitor('/es/legal-notice/true') },
+  { name: 'legal notice, sent escaped', texts: 'orvane-legal-notice .legal-text', count: 1, escaped: true, open: visitor('/es/legal-notice/true') },
+  { name: 'cinema, sent escaped', texts: 'orvane-cinemas .description', count: 1, escaped: true, open: visitor('/es/cinemas') },
   { name: 'privacy policy', texts: 'orvane-privacy-policy .legal-text', count: 1, open: visitor('/es/privacy-policy/true') },
   { name: 'centre information', texts: 'orvane-center-info .html-text', count: 2, open: visitor('/es/center-info') },
   { name: 'cinema', texts: 'orvane-cinemas .description', count: 1, open: visitor('/es/cinemas') },
@@ -157,7 +163,7 @@ test.describe('hostile HTML from the back end', () => {
     test(`${screen.name}: no fragment runs, ordinary markup stays`, async ({ page, request }) => {
       expect(payloads.length).toBeGreaterThanOrEqual(100);
       const seen = await watch(page);
-      await serveHostile(page);
+      await serveHostile(page, screen.escaped ? ESCAPED : HOSTILE);
       await screen.open(page, request);
 
       const texts = page.locator(`${screen.texts}:visible`).filter({ has: page.locator('strong', { hasText: 'negrita' }) });
