@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, throwError, timeout } from 'rxjs';
 import { ApiError, UNDEFINED_ERROR } from '@core/api/api-error';
 import { AuthService } from '@core/auth/auth.service';
 import { TokenStore } from '@core/auth/token-store';
@@ -15,6 +15,9 @@ function textField(value: unknown, field: 'message' | 'detail'): string {
   return typeof text === 'string' ? text : '';
 }
 
+// A call the back end never answers fails as a lost connection would, so no screen waits for ever.
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** A 401 with a stored token signs out and opens home; other failures are queued for upload. */
 @Injectable()
 export class AppErrorInterceptor implements HttpInterceptor {
@@ -24,6 +27,7 @@ export class AppErrorInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const info = addressInfoOf(request);
     return next.handle(request).pipe(
+      timeout({ each: REQUEST_TIMEOUT_MS, with: () => throwError(() => ({ status: 0, message: 'TIMEOUT' })) }),
       catchError((failure: { status?: number; message?: unknown; error?: unknown }) => {
         const status = typeof failure?.status === 'number' ? failure.status : 500;
         const hadToken = this.injector.get(TokenStore).token !== null;

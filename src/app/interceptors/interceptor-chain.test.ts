@@ -23,7 +23,7 @@ import { CoreHeadersInterceptor } from '@core/interceptors/core-headers.intercep
 import { CoreTokenInterceptor } from '@core/interceptors/core-token.interceptor';
 import { TenantHttpService } from '../http/tenant-http.service';
 import { AppBaseUrlInterceptor } from './app-base-url.interceptor';
-import { AppErrorInterceptor } from './app-error.interceptor';
+import { AppErrorInterceptor, REQUEST_TIMEOUT_MS } from './app-error.interceptor';
 import { AppTokenInterceptor } from './app-token.interceptor';
 
 const CORE = getEnvironment('local')!.apiUrl;
@@ -191,6 +191,23 @@ describe('interceptor chain', () => {
       backend.expectOne(`${CORE}/v1/shop`).error(new ProgressEvent('error'));
       await expect(reply).rejects.toEqual({ status: 0, message: 'UNDEFINED ERROR', error: 'UNDEFINED ERROR' });
       expect(saveNewError).toHaveBeenCalledTimes(1);
+    });
+
+    it('a request never answered fails after the wait as a lost connection, and is queued', async () => {
+      vi.useFakeTimers();
+      try {
+        const { api, backend, saveNewError } = setUp();
+        const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
+        const pending = backend.expectOne(`${CORE}/v1/shop`);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(pending.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(reply).rejects.toEqual({ status: 0, message: 'TIMEOUT', error: 'TIMEOUT' });
+        expect(pending.cancelled).toBe(true);
+        expect(saveNewError).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('an unreadable 200 reply reaches the caller as an error value and is not queued', async () => {

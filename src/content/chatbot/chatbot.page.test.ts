@@ -88,6 +88,18 @@ describe('ChatbotPage', () => {
   });
 
   it.each([
+    ['no body', null],
+    ['no answer in it', { data: {} }],
+    ['an empty answer', { data: { fulfilmentText: '' } }],
+  ])('a reply with %s gets the error answer, never a blank bubble', async (_case, reply) => {
+    const { page, replies, texts } = setUp();
+    page.messageForm.controls.message.setValue('Hola');
+    page.submit();
+    replies[0].next(reply as IntentReply);
+    expect((await texts()).at(-1)).toBe('BOT: t(ERRORS.GENERIC)');
+  });
+
+  it.each([
     ['TENANT_EMAIL / TENANT_EMAIL', TENANT, 'hola@quelo.example / hola@quelo.example'],
     ['TENANT_NAME at TENANT_PHONE', {}, ' at '],
   ])('fills %s', (text, tenant, expected) => {

@@ -70,7 +70,12 @@ export class ChatbotPage implements OnInit, OnDestroy {
           // Only the latest question is awaited; a failed one still gets an answer, so the chat goes on.
           switchMap((submission) =>
             this.chatbotService.sendMessage(this.getFormData(submission.value, submission.code)).pipe(
-              map((reply) => reply?.data?.fulfilmentText ?? ''),
+              // A reply without an answer (an empty or odd body) reads as a failed one, never as a blank bubble.
+              map((reply) => {
+                const answer = reply?.data?.fulfilmentText;
+                if (typeof answer !== 'string' || answer === '') throw new Error('no answer in the reply');
+                return answer;
+              }),
               catchError(() => of(this.translate.instant('ERRORS.GENERIC') as string)),
             ),
           ),
