@@ -9,7 +9,7 @@ import { deferAppStartIn } from './boot-loader.mjs';
 import { findChromium } from './chromium.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
 import {
-  NG, SERVER_MAIN, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings,
+  BUILD_ENV, NG, SERVER_MAIN, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings,
 } from './start.mjs';
 
 // Overridable so a busy machine (another checkout's servers) can still run the suite.
@@ -31,7 +31,7 @@ export async function buildTestApp(outputPath = E2E_WWW) {
     await writeSettings({ ...process.env, ORVANE_SETTINGS_JSON: TEST_SETTINGS });
     say('build', `ng build --configuration local --output-path ${outputPath}`);
     const code = await run(process.execPath, [NG, 'build', '--configuration', 'local', '--output-path', outputPath], {
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...BUILD_ENV },
     });
     if (code !== 0) throw new Error(`the app build failed (exit code ${code})`);
     deferAppStartIn(outputPath);
