@@ -27,6 +27,7 @@ describe('serve-www', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>t</title>');
     writeFileSync(join(dir, 'main-ABCD1234.js'), script);
     writeFileSync(join(dir, 'favicon.ico'), 'icon');
+    writeFileSync(join(dir, 'chunk-DfbBZ_Gb.js'), 'export {};');
     server = await serveWww({ dir, port: 0 });
   });
   afterAll(async () => {
@@ -50,6 +51,7 @@ describe('serve-www', () => {
 
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-DfbBZ_Gb.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/es/tiendas', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
