@@ -2,7 +2,7 @@ import { sql, type RawBuilder } from 'kysely';
 import type { Database } from '../db/database';
 import { likePattern, normalise } from '../lib/text';
 import { CONTENT_LANGUAGES } from './languages';
-import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page, type Pagination } from './pagination';
 
 /** A tenant's records with one row of texts per language (shops, services, and the lists to come). */
 export interface TranslatedTable {
@@ -30,6 +30,30 @@ export function commonConditions(query: ListQuery): Condition[] {
   return conditions;
 }
 
+/** The SQL pieces of one page of a translated list, shared by the row and the key queries. */
+function pageParts(source: TranslatedTable, tenantId: number, lang: string, query: ListQuery, conditions: Condition[]) {
+  const { page, size, offset } = pageWindow(query);
+  const from = sql`${sql.table(source.table)} as s
+    inner join ${sql.table(source.texts)} as t on ${column('t', source.key)} = ${column('s', 'id')} and ${column('t', 'lang')} = ${lang}`;
+  const where = sql.join([sql`${column('s', 'tenant_id')} = ${tenantId}`, ...conditions], sql` and `);
+  const sortLang = orderLanguage(query.orderBy, lang, CONTENT_LANGUAGES);
+  const sortTexts = sortLang === lang ? 't' : 'o';
+  const otherTexts = sortTexts === 'o'
+    ? sql` inner join ${sql.table(source.texts)} as o on ${column('o', source.key)} = ${column('s', 'id')} and ${column('o', 'lang')} = ${sortLang}`
+    : sql``;
+  const order: Condition[] = [];
+  if (query.orderBy === 'floor') order.push(sql`${column('s', 'floor')}`);
+  if (query.orderBy === 'id') order.push(sql`${column('s', 'id')}`);
+  else order.push(sql`${column(sortTexts, 'name_norm')}`, sql`${column(sortTexts, source.key)}`);
+  const window = size > 0 ? sql` limit ${size} offset ${offset}` : sql``;
+  return { page, size, offset, from, where, otherTexts, orderBy: sql.join(order), window };
+}
+
+async function countOf(db: Database, from: Condition, where: Condition): Promise<number> {
+  const counted = await sql<{ total: number }>`select count(*) as total from ${from} where ${where}`.execute(db);
+  return Number(counted.rows[0]?.total ?? 0);
+}
+
 /**
  * One page of a translated list, in the request's language, counted and ordered by name (or by
  * floor or id). When the order's language is the request's, the rows are ordered on the texts
@@ -44,27 +68,70 @@ export async function translatedPage<Row, Item>(
   conditions: Condition[],
   project: (row: Row) => Item,
 ): Promise<Page<Item>> {
-  const { page, size, offset } = pageWindow(query);
-  const from = sql`${sql.table(source.table)} as s
-    inner join ${sql.table(source.texts)} as t on ${column('t', source.key)} = ${column('s', 'id')} and ${column('t', 'lang')} = ${lang}`;
-  const where = sql.join([sql`${column('s', 'tenant_id')} = ${tenantId}`, ...conditions], sql` and `);
-
-  const counted = await sql<{ total: number }>`select count(*) as total from ${from} where ${where}`.execute(db);
-  const totalItems = Number(counted.rows[0]?.total ?? 0);
-
-  const sortLang = orderLanguage(query.orderBy, lang, CONTENT_LANGUAGES);
-  const sortTexts = sortLang === lang ? 't' : 'o';
-  const otherTexts = sortTexts === 'o'
-    ? sql` inner join ${sql.table(source.texts)} as o on ${column('o', source.key)} = ${column('s', 'id')} and ${column('o', 'lang')} = ${sortLang}`
-    : sql``;
-  const order: Condition[] = [];
-  if (query.orderBy === 'floor') order.push(sql`${column('s', 'floor')}`);
-  if (query.orderBy === 'id') order.push(sql`${column('s', 'id')}`);
-  else order.push(sql`${column(sortTexts, 'name_norm')}`, sql`${column(sortTexts, source.key)}`);
-  const window = size > 0 ? sql` limit ${size} offset ${offset}` : sql``;
+  const { page, size, from, where, otherTexts, orderBy, window } = pageParts(source, tenantId, lang, query, conditions);
+  const totalItems = await countOf(db, from, where);
   const texts = sql.join(source.textColumns.map((name) => column('t', name)));
 
   const rows = await sql<Row>`select ${sql.ref('s')}.*, ${texts} from ${from}${otherTexts} where ${where}
-    order by ${sql.join(order)}${window}`.execute(db);
+    order by ${sql.join([orderBy])}${window}`.execute(db);
   return { items: rows.rows.map(project), pagination: paginationOf(page, size, totalItems) };
+}
+
+/** Serialized items by row, reused across queries and dropped when the data moves (see RowFragments). */
+export interface FragmentStore {
+  begin(): number;
+  get(key: string): string | undefined;
+  set(generation: number, key: string, fragment: string): void;
+}
+
+export interface PageSerializers<Item> {
+  item: (item: Item) => string;
+  pagination: (pagination: Pagination) => string;
+}
+
+/**
+ * The same page as translatedPage, already serialized: the page's keys and count come from one
+ * narrow query, and only the rows with no serialized item yet are read whole. The body is the
+ * one the reply schema would write for the page.
+ */
+export async function serializedPage<Row extends { id: number }, Item>(
+  db: Database,
+  source: TranslatedTable,
+  tenantId: number,
+  lang: string,
+  query: ListQuery,
+  conditions: Condition[],
+  project: (row: Row) => Item,
+  fragments: FragmentStore,
+  serialize: PageSerializers<Item>,
+): Promise<string> {
+  const generation = fragments.begin();
+  const { page, size, offset, from, where, otherTexts, orderBy, window } = pageParts(source, tenantId, lang, query, conditions);
+  const keyed = await sql<{ id: number; total: number }>`select ${column('s', 'id')} as id, count(*) over () as total
+    from ${from}${otherTexts} where ${where} order by ${orderBy}${window}`.execute(db);
+  const ids = keyed.rows.map((row) => row.id);
+  // Past the last page no row carries the count.
+  const totalItems = keyed.rows.length ? Number(keyed.rows[0].total) : offset > 0 ? await countOf(db, from, where) : 0;
+
+  const keyOf = (id: number) => `${source.table}\u0000${lang}\u0000${id}`;
+  const found = new Map<number, string>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const fragment = fragments.get(keyOf(id));
+    if (fragment === undefined) missing.push(id);
+    else found.set(id, fragment);
+  }
+  if (missing.length) {
+    const texts = sql.join(source.textColumns.map((name) => column('t', name)));
+    const rows = await sql<Row>`select ${sql.ref('s')}.*, ${texts} from ${from}
+      where ${column('s', 'id')} in (${sql.join(missing)})`.execute(db);
+    for (const row of rows.rows) {
+      const fragment = serialize.item(project(row));
+      found.set(row.id, fragment);
+      fragments.set(generation, keyOf(row.id), fragment);
+    }
+  }
+  // A row deleted between the two reads is left out, as a later read would.
+  const items = ids.flatMap((id) => found.get(id) ?? []);
+  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, totalItems))}}`;
 }

@@ -4,7 +4,7 @@ import type { ShopRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import type { PublicShop } from '../schemas/shop.schemas';
 import { absoluteUrl } from './media-paths';
-import { commonConditions, translatedPage, type TranslatedTable } from './paged-list';
+import { commonConditions, serializedPage, translatedPage, type FragmentStore, type PageSerializers, type TranslatedTable } from './paged-list';
 import type { ListQuery, Page } from './pagination';
 
 export type { PublicShop };
@@ -52,11 +52,28 @@ function baseQuery(db: Database, tenantId: number, lang: string) {
     .where('s.tenant_id', '=', tenantId);
 }
 
-export async function listShops(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicShop>> {
+function shopConditions(query: ListQuery) {
   const conditions = commonConditions(query);
   const { hasCityCard } = query.filters ?? {};
   if (typeof hasCityCard === 'boolean') conditions.push(sql`${sql.ref('s.has_city_card')} = ${hasCityCard ? 1 : 0}`);
-  return translatedPage<ShopWithText, PublicShop>(db, TABLE, tenantId, lang, query, conditions, (row) => project(row, publicUrl));
+  return conditions;
+}
+
+export async function listShops(db: Database, tenantId: number, lang: string, publicUrl: string, query: ListQuery): Promise<Page<PublicShop>> {
+  return translatedPage<ShopWithText, PublicShop>(db, TABLE, tenantId, lang, query, shopConditions(query), (row) => project(row, publicUrl));
+}
+
+/** The same page as listShops, as the reply's body, reusing the serialized shops of earlier queries. */
+export async function listShopsBody(
+  db: Database,
+  tenantId: number,
+  lang: string,
+  publicUrl: string,
+  query: ListQuery,
+  fragments: FragmentStore,
+  serialize: PageSerializers<PublicShop>,
+): Promise<string> {
+  return serializedPage<ShopWithText, PublicShop>(db, TABLE, tenantId, lang, query, shopConditions(query), (row) => project(row, publicUrl), fragments, serialize);
 }
 
 export async function findShop(db: Database, tenantId: number, key: string, lang: string, publicUrl: string): Promise<PublicShop | undefined> {

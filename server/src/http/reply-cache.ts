@@ -63,6 +63,44 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
   });
 }
 
+// Enough for every list row of a centre in every language.
+const MAX_FRAGMENTS = 20_000;
+
+/**
+ * Serialized list items by table, language and row, reused by every list query that shows the
+ * row. All are dropped when the database generation moves, so none outlives a write to its row.
+ */
+export class RowFragments {
+  private generation = -1;
+  private readonly entries = new Map<string, string>();
+
+  constructor(
+    readonly enabled: boolean,
+    private readonly changes: ChangeWatch,
+  ) {}
+
+  /** The generation a read starts at; what was made before it moved is dropped now. */
+  begin(): number {
+    const generation = this.changes.current(DATA_VERSION_CHECK_MS);
+    if (generation !== this.generation) {
+      this.entries.clear();
+      this.generation = generation;
+    }
+    return generation;
+  }
+
+  get(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  /** Kept only when no write came since the read began. */
+  set(generation: number, key: string, fragment: string): void {
+    if (generation !== this.generation) return;
+    if (this.entries.size >= MAX_FRAGMENTS) this.entries.clear();
+    this.entries.set(key, fragment);
+  }
+}
+
 /**
  * Serialized public replies (directory lists and details, the tenant record), by route, tenant,
  * language and normalised query. An entry is made once from the serialized reply, with its
@@ -71,6 +109,8 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
 export class ReplyCache {
   private readonly entries: Lru<string, Entry>;
   readonly enabled: boolean;
+  /** On and off with the cache: the serialized rows its lists are made of. */
+  readonly fragments: RowFragments;
 
   constructor(
     size: number,
@@ -79,6 +119,7 @@ export class ReplyCache {
   ) {
     this.enabled = size > 0;
     this.entries = new Lru(size);
+    this.fragments = new RowFragments(this.enabled, changes);
   }
 
   /** Route hooks that serve from and fill the cache; empty when the cache is off. */
