@@ -77,11 +77,14 @@ export async function translatedPage<Row, Item>(
   return { items: rows.rows.map(project), pagination: paginationOf(page, size, totalItems) };
 }
 
-/** Serialized items by row, reused across queries and dropped when the data moves (see RowFragments). */
+/**
+ * What list queries reuse until the data moves (see RowFragments): each row's serialized item,
+ * and the ordered keys matching one search, filter and order, whatever the page.
+ */
 export interface FragmentStore {
   begin(): number;
-  get(key: string): string | undefined;
-  set(generation: number, key: string, fragment: string): void;
+  get(key: string): unknown;
+  set(generation: number, key: string, value: unknown): void;
 }
 
 export interface PageSerializers<Item> {
@@ -90,8 +93,9 @@ export interface PageSerializers<Item> {
 }
 
 /**
- * The same page as translatedPage, already serialized: the page's keys and count come from one
- * narrow query, and only the rows with no serialized item yet are read whole. The body is the
+ * The same page as translatedPage, already serialized. The keys matching the query, in order,
+ * come from one narrow query (or from an earlier query with the same search, filters and order,
+ * whatever its page); only the rows with no serialized item yet are read whole. The body is the
  * one the reply schema would write for the page.
  */
 export async function serializedPage<Row extends { id: number }, Item>(
@@ -106,18 +110,22 @@ export async function serializedPage<Row extends { id: number }, Item>(
   serialize: PageSerializers<Item>,
 ): Promise<string> {
   const generation = fragments.begin();
-  const { page, size, offset, from, where, otherTexts, orderBy, window } = pageParts(source, tenantId, lang, query, conditions);
-  const keyed = await sql<{ id: number; total: number }>`select ${column('s', 'id')} as id, count(*) over () as total
-    from ${from}${otherTexts} where ${where} order by ${orderBy}${window}`.execute(db);
-  const ids = keyed.rows.map((row) => row.id);
-  // Past the last page no row carries the count.
-  const totalItems = keyed.rows.length ? Number(keyed.rows[0].total) : offset > 0 ? await countOf(db, from, where) : 0;
+  const { page, size, offset, from, where, otherTexts, orderBy } = pageParts(source, tenantId, lang, query, conditions);
+  const keysQuery = sql<{ id: number }>`select ${column('s', 'id')} as id from ${from}${otherTexts} where ${where} order by ${orderBy}`;
+  const compiled = keysQuery.compile(db);
+  const keysKey = `keys\u0000${compiled.sql}\u0000${JSON.stringify(compiled.parameters)}`;
+  let matching = fragments.get(keysKey) as number[] | undefined;
+  if (!matching) {
+    matching = (await keysQuery.execute(db)).rows.map((row) => row.id);
+    fragments.set(generation, keysKey, matching);
+  }
+  const ids = size > 0 ? matching.slice(offset, offset + size) : matching;
 
-  const keyOf = (id: number) => `${source.table}\u0000${lang}\u0000${id}`;
+  const keyOf = (id: number) => `row\u0000${source.table}\u0000${lang}\u0000${id}`;
   const found = new Map<number, string>();
   const missing: number[] = [];
   for (const id of ids) {
-    const fragment = fragments.get(keyOf(id));
+    const fragment = fragments.get(keyOf(id)) as string | undefined;
     if (fragment === undefined) missing.push(id);
     else found.set(id, fragment);
   }
@@ -133,5 +141,5 @@ export async function serializedPage<Row extends { id: number }, Item>(
   }
   // A row deleted between the two reads is left out, as a later read would.
   const items = ids.flatMap((id) => found.get(id) ?? []);
-  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, totalItems))}}`;
+  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, matching.length))}}`;
 }

@@ -63,16 +63,17 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
   });
 }
 
-// Enough for every list row of a centre in every language.
+// Enough for every list row of a centre in every language, and many searches.
 const MAX_FRAGMENTS = 20_000;
 
 /**
- * Serialized list items by table, language and row, reused by every list query that shows the
- * row. All are dropped when the database generation moves, so none outlives a write to its row.
+ * What list queries reuse: serialized items by table, language and row, and the ordered keys
+ * matching a search, filters and order. All are dropped when the database generation moves, so
+ * none outlives a write to a row it came from.
  */
 export class RowFragments {
   private generation = -1;
-  private readonly entries = new Map<string, string>();
+  private readonly entries = new Map<string, unknown>();
 
   constructor(
     readonly enabled: boolean,
@@ -89,15 +90,15 @@ export class RowFragments {
     return generation;
   }
 
-  get(key: string): string | undefined {
+  get(key: string): unknown {
     return this.entries.get(key);
   }
 
   /** Kept only when no write came since the read began. */
-  set(generation: number, key: string, fragment: string): void {
+  set(generation: number, key: string, value: unknown): void {
     if (generation !== this.generation) return;
     if (this.entries.size >= MAX_FRAGMENTS) this.entries.clear();
-    this.entries.set(key, fragment);
+    this.entries.set(key, value);
   }
 }
 
