@@ -181,7 +181,7 @@ function lighthouseFigures(result) {
 
 const LIGHTHOUSE_RUNS = 3;
 
-async function auditPage(page, baseUrl, chromium, work) {
+async function auditPage(page, baseUrl, chromium, work, label = '') {
   const url = new URL(page.path, baseUrl).href;
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
@@ -194,7 +194,7 @@ async function auditPage(page, baseUrl, chromium, work) {
       say('bench', error.message, 'red');
     }
   }
-  const section = `lighthouse ${page.name}`;
+  const section = `lighthouse ${page.name}${label}`;
   raw[section] = runs;
   if (!runs.length) return row(section, 'run', 'n/a', 'every run failed');
   const pick = (key) => runs.map((run) => run[key]);
@@ -212,7 +212,7 @@ async function auditPage(page, baseUrl, chromium, work) {
 }
 
 /** The page's own content drawn, under real throttling, median of 3. */
-async function contentPaint(page, baseUrl, chromium) {
+async function contentPaint(page, baseUrl, chromium, label = '') {
   const url = new URL(page.path, baseUrl).href;
   const times = [];
   for (let i = 0; i < 3; i += 1) {
@@ -224,9 +224,9 @@ async function contentPaint(page, baseUrl, chromium) {
       say('bench', error.message, 'red');
     }
   }
-  raw[`content ${page.name}`] = times;
+  raw[`content ${page.name}${label}`] = times;
   const value = median(times);
-  row(`content ${page.name}`, `first ${page.content === 'orvane-shop-item' ? 'shop card' : 'content'} drawn`, value === undefined ? 'n/a' : `${value} ms`,
+  row(`content ${page.name}${label}`, `first ${page.content === 'orvane-shop-item' ? 'shop card' : 'content'} drawn`, value === undefined ? 'n/a' : `${value} ms`,
     `${spread(times, ' ms')}; 4x CPU + slow 4G`, '<= 2500 ms');
 }
 
@@ -235,9 +235,16 @@ async function measurePages(chromium) {
   let www;
   try {
     const dir = process.env.BENCH_WWW ? appDir(process.env.BENCH_WWW) : await buildTestApp(join(work, 'www'));
-    www = await serveWww({ dir, port: TEST_WWW_PORT });
-    for (const page of PAGES) await auditPage(page, www.url, chromium, work);
-    for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium);
+    // BENCH_BASELINE_WWW: an earlier local build, audited in the same run for a before/after.
+    const builds = [{ dir, label: '' }];
+    if (process.env.BENCH_BASELINE_WWW) builds.unshift({ dir: appDir(process.env.BENCH_BASELINE_WWW), label: ' (baseline)' });
+    for (const build of builds) {
+      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT });
+      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label);
+      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label);
+      await www.close();
+      www = undefined;
+    }
   } finally {
     await www?.close();
     rmSync(work, { recursive: true, force: true });

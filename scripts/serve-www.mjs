@@ -34,7 +34,7 @@ const TYPES = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
 // Built file names carry a content hash: such a file never changes under its name.
-const HASHED = /-[A-Za-z0-9_]{8}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|avif|gif)$/;
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|avif|gif)$/;
 
 // Served as the production host is set up (README): brotli, else gzip, made once per file as a
 // host's precompressed copies would be; hashed files cached for good; everything else, the page

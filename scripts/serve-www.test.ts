@@ -28,6 +28,7 @@ describe('serve-www', () => {
     writeFileSync(join(dir, 'main-ABCD1234.js'), script);
     writeFileSync(join(dir, 'favicon.ico'), 'icon');
     writeFileSync(join(dir, 'chunk-DfbBZ_Gb.js'), 'export {};');
+    writeFileSync(join(dir, 'chunk-B-WyOD1U.js'), 'export {};');
     server = await serveWww({ dir, port: 0 });
   });
   afterAll(async () => {
@@ -52,6 +53,7 @@ describe('serve-www', () => {
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
     ['/chunk-DfbBZ_Gb.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-B-WyOD1U.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/es/tiendas', 'no-cache'],
     ['/favicon.ico', 'no-cache'],
