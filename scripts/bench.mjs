@@ -359,7 +359,7 @@ async function loadDistinct(seconds) {
 }
 
 /** v1/shop warm and cold (a query never asked before) beside a bare route with the same reply. */
-async function compareWithBare(api) {
+async function compareWithBare(api, label = '') {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-bare-'));
   const results = {};
   try {
@@ -378,23 +378,24 @@ async function compareWithBare(api) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  if (results.bare) loadRow('v1/shop vs bare', 'bare Fastify route, same reply', results.bare);
+  const section = `v1/shop vs bare${label}`;
+  if (results.bare) loadRow(section, 'bare Fastify route, same reply', results.bare);
   const targets = { warm: { ratio: 1.0, p99: 5 }, cold: { ratio: 0.5, p99: 20 } };
   for (const kind of ['cold', 'warm']) {
     if (!results[kind]) continue;
     const what = kind === 'cold' ? 'GET v1/shop, cold (new search each request)' : 'GET v1/shop (page 1, 20), warm';
-    loadRow('v1/shop vs bare', what, results[kind], `p99 < ${targets[kind].p99} ms`);
+    loadRow(section, what, results[kind], `p99 < ${targets[kind].p99} ms`);
     if (results.bare) {
       const ratio = results[kind].requests.average / results.bare.requests.average;
-      raw[`ratio ${kind}`] = ratio;
+      raw[`ratio ${kind}${label}`] = ratio;
       const detail = kind === 'cold' ? `${results.cold.requests.total} requests, ${results.cold.distinct} distinct queries` : '';
-      row('v1/shop vs bare', `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, detail, `>= ${targets[kind].ratio.toFixed(1)}x`);
+      row(section, `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, detail, `>= ${targets[kind].ratio.toFixed(1)}x`);
     }
   }
 }
 
 /** The list route's p99 while 20 visitors sign in at once, over and over. */
-async function storm() {
+async function storm(label = '') {
   const { default: autocannon } = await import('autocannon');
   const login = ENDPOINTS.find((e) => e.path === '/api/v1/auth/login');
   say('bench', `autocannon v1/shop during 20 concurrent sign-ins, for ${SECONDS_PER_ENDPOINT} s…`);
@@ -403,9 +404,9 @@ async function storm() {
     autocannon({ ...options, url: API + SHOP_PAGE, headers: TENANT_HEADERS, connections: CONNECTIONS }),
     autocannon({ ...options, url: API + login.path, method: 'POST', headers: login.headers, body: login.body, connections: 20 }),
   ]), (SECONDS_PER_ENDPOINT + 30) * 1000, 'the sign-in storm');
-  loadRow('sign-in storm', 'GET v1/shop during the storm', reads, 'p99 < 10 ms');
-  raw.storm = { signIns: signIns.requests, signInNon2xx: signIns.non2xx };
-  row('sign-in storm', 'sign-ins meanwhile', `${Math.round(signIns.requests.average)} req/s`, `20 connections${signIns.non2xx ? `, ${signIns.non2xx} non-2xx` : ''}`);
+  loadRow(`sign-in storm${label}`, 'GET v1/shop during the storm', reads, 'p99 < 10 ms');
+  raw[`storm${label}`] = { signIns: signIns.requests, signInNon2xx: signIns.non2xx };
+  row(`sign-in storm${label}`, 'sign-ins meanwhile', `${Math.round(signIns.requests.average)} req/s`, `20 connections${signIns.non2xx ? `, ${signIns.non2xx} non-2xx` : ''}`);
 }
 
 function printTable() {
@@ -458,6 +459,21 @@ async function main() {
     }
   } finally {
     await api?.close();
+  }
+  // BENCH_BASELINE_SERVER: an earlier server/src/main.ts, measured the same way in the same run.
+  if (process.env.BENCH_BASELINE_SERVER && ONLY.includes('api')) {
+    try {
+      const baseline = await startTestBackEnd({ quiet: true, main: resolve(process.env.BENCH_BASELINE_SERVER), env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
+      cleanups.push(baseline.close);
+      try {
+        await storm(' (baseline)');
+        await compareWithBare(baseline, ' (baseline)');
+      } finally {
+        await baseline.close();
+      }
+    } catch (error) {
+      row('v1/shop vs bare (baseline)', 'run', 'n/a', error.message);
+    }
   }
 
   mkdirSync(join(root, '.bench'), { recursive: true });

@@ -46,14 +46,14 @@ export async function buildTestApp(outputPath = E2E_WWW) {
  * Starts the back end on 127.0.0.1 with a fresh database in a temp folder. Resolves to
  * { proc, dataDir, close() }; `proc` is undefined while server/src/main.ts does not exist.
  */
-export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet = false } = {}) {
-  if (!existsSync(SERVER_MAIN)) {
+export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet = false, main = SERVER_MAIN } = {}) {
+  if (!existsSync(main)) {
     say('api', 'server/src/main.ts does not exist yet: running without a back end.', 'yellow');
     return { proc: undefined, dataDir: undefined, close: async () => {} };
   }
   if (await portInUse(port)) throw new Error(`port ${port} is already in use: stop the other process first.`);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-test-data-'));
-  const proc = launch('api', process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+  const proc = launch('api', process.execPath, ['--import', 'tsx', main], {
     color: 'cyan',
     quiet,
     env: {
