@@ -203,7 +203,7 @@ async function auditPage(page, baseUrl, chromium, work, label = '') {
   const failing = [...new Set(runs.flatMap((run) => run.failingAccessibility))];
   row(section, 'accessibility', String(median(pick('accessibility'))), failing.length ? `failing: ${failing.join(', ')}` : 'every audit passes', 'no worse; only meta-viewport may fail');
   row(section, 'best practices', String(median(pick('bestPractices'))), spread(pick('bestPractices')), 'no worse');
-  row(section, 'largest contentful paint', ms(median(pick('lcpMs'))), `${spread(pick('lcpMs'))}; ${runs[0].lcpElement ?? ''}`.slice(0, 110), page.path === '/' ? '< 2500 ms' : '');
+  row(section, 'largest contentful paint', ms(median(pick('lcpMs'))), [spread(pick('lcpMs')), runs[0].lcpElement].filter(Boolean).join('; ').slice(0, 110), page.path === '/' ? '< 2500 ms' : '');
   row(section, 'total blocking time', ms(median(pick('tbtMs'))), spread(pick('tbtMs')));
   row(section, 'longest task at start', ms(median(pick('longestTaskMs'))), spread(pick('longestTaskMs')), '<= 120 ms');
   if (page.path === '/') {
@@ -293,10 +293,10 @@ function sentBytes(url, headers) {
   });
 }
 
-async function measureReplySize() {
+async function measureReplySize(section) {
   for (const encoding of ['identity', 'gzip', 'br']) {
     const { bytes, encoding: sent } = await sentBytes(API + SHOP_PAGE, { ...TENANT_HEADERS, 'accept-encoding': encoding });
-    row('v1/shop vs bare', `reply size, ${encoding}`, kB(bytes), sent === encoding ? '' : `sent as ${sent}`);
+    row(section, `reply size, ${encoding}`, kB(bytes), sent === encoding ? '' : `sent as ${sent}`);
   }
 }
 
@@ -366,7 +366,7 @@ async function compareWithBare(api, label = '') {
     const reply = await fetch(API + SHOP_PAGE, { headers: TENANT_HEADERS });
     const replyFile = join(work, 'reply.json');
     writeFileSync(replyFile, Buffer.from(await reply.arrayBuffer()));
-    await measureReplySize();
+    await measureReplySize(`v1/shop vs bare${label}`);
     say('bench', `autocannon v1/shop, warm, for ${SECONDS_PER_ENDPOINT} s…`);
     results.warm = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
     say('bench', `autocannon v1/shop, cold (a new search each request), for ${SECONDS_PER_ENDPOINT} s…`);
