@@ -1,19 +1,23 @@
-// `npm run bench`: the production build's initial bundle, a Lighthouse mobile run of the local
-// build, API throughput under autocannon, and v1/shop beside a bare Fastify route with the same
-// reply (cold and warm), as one table. A benchmark, not a test: CI skips it.
+// `npm run bench`: the production build's initial bundle; Lighthouse mobile audits of the local
+// build (a first visit, home and the shops list, median of 3, one at a time on a quiet server);
+// when the page's own content is drawn under real throttling; API throughput under autocannon;
+// v1/shop warm and cold beside a bare Fastify route with the same reply, and during a sign-in
+// storm. Each figure beside its target, as one table. A benchmark, not a test: CI skips it.
+// Ports: E2E_API_PORT / E2E_WWW_PORT (loopback only).
 // Raw results also go to .bench/latest.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, posix } from 'node:path';
+import { join, posix, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { TEST_API_PORT, TEST_WWW_PORT, buildTestApp, startTestBackEnd } from './e2e.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
-import { DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings } from './start.mjs';
+import { BUILD_ENV, DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings } from './start.mjs';
 
-const SECONDS_PER_ENDPOINT = 10;
+const SECONDS_PER_ENDPOINT = Number(process.env.BENCH_SECONDS || 10);
 const CONNECTIONS = 50;
 const SHOP_PAGE = '/api/v1/shop?page=1&resultsPerPage=20';
 // The list's search as the app sends it: a name search ordered by the Spanish name.
@@ -46,7 +50,7 @@ const GENEROUS_LIMITS = {
 const rows = [];
 const cleanups = [];
 const raw = {};
-const row = (section, measure, value, detail = '') => rows.push({ section, measure, value, detail });
+const row = (section, measure, value, detail = '', target = '') => rows.push({ section, measure, value, target, detail });
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function withTimeout(promise, ms, what) {
@@ -59,8 +63,11 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
-/** Initial files: what index.html loads, plus everything those import statically (per the stats). */
-function initialFiles(dir, stats) {
+/**
+ * Initial files: what index.html loads, plus every file those import statically, read from the
+ * built files themselves (the chunk optimizer's output is not what the stats describe).
+ */
+export function initialFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const referenced = new Set();
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"[^>]*>/g)) {
@@ -68,24 +75,25 @@ function initialFiles(dir, stats) {
     const url = match[1];
     if (/^(https?:)?\/\//.test(url) || url.startsWith('data:')) continue;
     if (tag.startsWith('<link') && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
-    if (/\.(js|mjs|css)$/.test(url)) referenced.add(url.replace(/^\//, ''));
+    if (/\.(js|mjs|css)$/.test(url)) referenced.add(posix.basename(url));
   }
-  const outputs = stats?.outputs ?? {};
-  const byName = new Map(Object.keys(outputs).map((key) => [posix.basename(key), key]));
+  // The boot loader names the app's scripts inside its inline script.
+  for (const match of html.matchAll(/["']((?:main|polyfills|chunk|styles)-[A-Za-z0-9]+\.(?:js|css))["']/g)) referenced.add(match[1]);
   const queue = [...referenced];
   const seen = new Set(queue);
   while (queue.length) {
-    const key = byName.get(posix.basename(queue.shift()));
-    for (const imported of outputs[key]?.imports ?? []) {
-      if (imported.kind !== 'import-statement' || imported.external) continue;
-      const name = posix.basename(imported.path);
-      if (!seen.has(name)) {
-        seen.add(name);
-        queue.push(name);
+    const name = queue.shift();
+    if (!name.endsWith('.js') || !existsSync(join(dir, name))) continue;
+    const code = readFileSync(join(dir, name), 'utf8');
+    // Static imports only: `import("./x.js")` is a lazy chunk.
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) {
+      if (!seen.has(match[1])) {
+        seen.add(match[1]);
+        queue.push(match[1]);
       }
     }
   }
-  return [...seen].map((name) => posix.basename(name)).filter((name) => existsSync(join(dir, name)));
+  return [...seen].filter((name) => existsSync(join(dir, name)));
 }
 
 async function measureBundle() {
@@ -93,14 +101,12 @@ async function measureBundle() {
   try {
     await writeSettings();
     say('bench', 'production build…');
-    const code = await run(process.execPath, [NG, 'build', '--configuration', 'production', '--stats-json', '--output-path', out], {
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    const code = await run(process.execPath, [NG, 'build', '--configuration', 'production', '--output-path', out], {
+      env: { ...process.env, ...BUILD_ENV },
     });
     if (code !== 0) throw new Error(`production build failed (exit code ${code})`);
     const dir = appDir(out);
-    const statsPath = [join(out, 'stats.json'), join(dir, 'stats.json')].find(existsSync);
-    const stats = statsPath ? JSON.parse(readFileSync(statsPath, 'utf8')) : undefined;
-    const files = initialFiles(dir, stats);
+    const files = initialFiles(dir);
     let rawBytes = 0;
     let gzipBytes = 0;
     for (const file of files) {
@@ -109,94 +115,135 @@ async function measureBundle() {
       gzipBytes += gzipSync(content, { level: 9 }).length;
     }
     raw.bundle = { files, rawBytes, gzipBytes };
-    row('bundle', 'initial JS + CSS, raw', kB(rawBytes), `${files.length} files`);
-    row('bundle', 'initial JS + CSS, gzip -9', kB(gzipBytes), '');
+    row('bundle', 'initial JS + CSS, raw', kB(rawBytes), `${files.length} files (production build)`, '<= 750 kB');
+    row('bundle', 'initial JS + CSS, gzip -9', kB(gzipBytes), '', '<= 200 kB');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
 
-function lighthouse(url, chromium, outFile) {
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const args = [join(root, 'node_modules/lighthouse/cli/index.js'), url, '--quiet', '--output=json', `--output-path=${outFile}`,
-    '--only-categories=performance,accessibility,best-practices', `--chrome-flags=${flags.join(' ')}`];
-  return runLighthouse(args, chromium);
-}
-
 /** One Lighthouse run as a Node child, killed when it hangs. */
-function runLighthouse(args, chromium) {
+function runChild(args, chromium, { capture = false, timeoutMs = 180_000 } = {}) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: 'inherit' });
-    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
+    const child = spawn(process.execPath, args, {
+      cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    });
+    let out = '';
+    child.stdout?.on('data', (chunk) => (out += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      if (code === 0) resolvePromise();
-      else reject(new Error(`lighthouse exited with ${code}`));
+      if (code === 0) resolvePromise(out);
+      else reject(new Error(`${posix.basename(args[0])} exited with ${code}`));
     });
   });
 }
 
-/**
- * The shops list as a returning visitor opens it, with the demo data: onboarded, and with the
- * consent question answered (a first visit's consent layer would cover the list).
- */
-const SHOPS_LIST_PATH = '/es/tiendas';
+// A returning visitor: onboarded, consent question answered (a first visit's layer would cover the page).
 const RETURNING_VISITOR = { '[Orvane] isOnboarding': 'true', uc_user_interaction: 'true' };
+const PAGES = [
+  { name: 'first visit /', path: '/', storage: {}, perf: 95 },
+  { name: 'home', path: '/es/home', storage: RETURNING_VISITOR, perf: 98, content: 'ion-content :is(h1, h2, ion-card, img)' },
+  { name: 'shops list', path: '/es/tiendas', storage: RETURNING_VISITOR, perf: 98, content: 'orvane-shop-item' },
+];
 
-function lighthouseWithStorage(url, chromium, outFile, storage) {
-  return runLighthouse([join(root, 'scripts/lighthouse-page.mjs'), url, outFile, JSON.stringify(storage)], chromium);
-}
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : undefined;
+};
+const spread = (values, unit = '') => {
+  const known = values.filter((v) => typeof v === 'number');
+  return known.length ? `runs ${known.map((v) => `${Math.round(v)}${unit}`).join(' / ')}` : '';
+};
 
-/** The rows of one report; `section` names the page measured. */
-function lighthouseRows(section, result) {
-  const score = (id) => {
-    const value = result.categories?.[id]?.score;
-    return typeof value === 'number' ? String(Math.round(value * 100)) : 'n/a';
-  };
-  const ms = (id) => {
-    const value = result.audits?.[id]?.numericValue;
-    return typeof value === 'number' ? `${Math.round(value)} ms` : 'n/a';
-  };
-  // Accessibility audits that count and did not pass, by id.
+/** What one report says, as numbers. */
+function lighthouseFigures(result) {
+  const score = (id) => (typeof result.categories?.[id]?.score === 'number' ? Math.round(result.categories[id].score * 100) : undefined);
+  const value = (id) => result.audits?.[id]?.numericValue;
   const failing = (result.categories?.accessibility?.auditRefs ?? [])
     .filter((ref) => ref.weight > 0 && result.audits?.[ref.id]?.score !== null && result.audits?.[ref.id]?.score < 1)
     .map((ref) => ref.id);
-  raw[section] = {
-    categories: Object.fromEntries(Object.entries(result.categories ?? {}).map(([k, v]) => [k, v.score])),
-    lcpMs: result.audits?.['largest-contentful-paint']?.numericValue,
-    tbtMs: result.audits?.['total-blocking-time']?.numericValue,
-    clsScore: result.audits?.['cumulative-layout-shift']?.numericValue,
+  const tasks = result.audits?.['long-tasks']?.details?.items ?? [];
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration ?? 0)) : 0,
+    transferBytes: value('total-byte-weight'),
+    requests: result.audits?.['network-requests']?.details?.items?.length,
+    lcpElement: result.audits?.['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     failingAccessibility: failing,
-    runtimeError: result.runtimeError,
+    runtimeError: result.runtimeError?.code,
   };
-  row(section, 'performance', score('performance'), 'mobile');
-  row(section, 'accessibility', score('accessibility'), failing.length ? `failing: ${failing.join(', ')}` : 'every audit passes');
-  row(section, 'best practices', score('best-practices'));
-  row(section, 'largest contentful paint', ms('largest-contentful-paint'));
-  row(section, 'total blocking time', ms('total-blocking-time'));
 }
 
-async function measureLighthouse(chromium) {
+const LIGHTHOUSE_RUNS = 3;
+
+async function auditPage(page, baseUrl, chromium, work, label = '') {
+  const url = new URL(page.path, baseUrl).href;
+  const runs = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+    const report = join(work, `lh-${runs.length}-${Date.now()}.json`);
+    say('bench', `lighthouse (mobile) ${page.name}, run ${i + 1} of ${LIGHTHOUSE_RUNS}: ${url}`);
+    try {
+      await runChild([join(root, 'scripts/lighthouse-page.mjs'), url, report, JSON.stringify(page.storage)], chromium);
+      runs.push(lighthouseFigures(JSON.parse(readFileSync(report, 'utf8'))));
+    } catch (error) {
+      say('bench', error.message, 'red');
+    }
+  }
+  const section = `lighthouse ${page.name}${label}`;
+  raw[section] = runs;
+  if (!runs.length) return row(section, 'run', 'n/a', 'every run failed');
+  const pick = (key) => runs.map((run) => run[key]);
+  const ms = (v) => (v === undefined ? 'n/a' : `${Math.round(v)} ms`);
+  row(section, 'performance (median of 3)', String(median(pick('performance'))), spread(pick('performance')), `>= ${page.perf}`);
+  const failing = [...new Set(runs.flatMap((run) => run.failingAccessibility))];
+  row(section, 'accessibility', String(median(pick('accessibility'))), failing.length ? `failing: ${failing.join(', ')}` : 'every audit passes', 'no worse; only meta-viewport may fail');
+  row(section, 'best practices', String(median(pick('bestPractices'))), spread(pick('bestPractices')), 'no worse');
+  row(section, 'largest contentful paint', ms(median(pick('lcpMs'))), [spread(pick('lcpMs')), runs[0].lcpElement].filter(Boolean).join('; ').slice(0, 110), page.path === '/' ? '< 2500 ms' : '');
+  row(section, 'total blocking time', ms(median(pick('tbtMs'))), spread(pick('tbtMs')));
+  row(section, 'longest task at start', ms(median(pick('longestTaskMs'))), spread(pick('longestTaskMs')), '<= 120 ms');
+  if (page.path === '/') {
+    row(section, 'transferred', kB(median(pick('transferBytes')) ?? 0), `${median(pick('requests'))} requests`, '<= 260 kB');
+  }
+}
+
+/** The page's own content drawn, under real throttling, median of 3. */
+async function contentPaint(page, baseUrl, chromium, label = '') {
+  const url = new URL(page.path, baseUrl).href;
+  const times = [];
+  for (let i = 0; i < 3; i += 1) {
+    say('bench', `content paint ${page.name}, run ${i + 1} of 3 (4x CPU, slow 4G)`);
+    try {
+      const out = await runChild([join(root, 'scripts/content-paint.mjs'), url, page.content, JSON.stringify(page.storage)], chromium, { capture: true, timeoutMs: 120_000 });
+      times.push(JSON.parse(out.trim().split('\n').pop()).ms);
+    } catch (error) {
+      say('bench', error.message, 'red');
+    }
+  }
+  raw[`content ${page.name}${label}`] = times;
+  const value = median(times);
+  row(`content ${page.name}${label}`, `first ${page.content === 'orvane-shop-item' ? 'shop card' : 'content'} drawn`, value === undefined ? 'n/a' : `${value} ms`,
+    `${spread(times, ' ms')}; 4x CPU + slow 4G`, '<= 2500 ms');
+}
+
+async function measurePages(chromium) {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-lh-'));
   let www;
   try {
-    const dir = await buildTestApp(join(work, 'www'));
-    www = await serveWww({ dir, port: TEST_WWW_PORT });
-    const report = join(work, 'lighthouse.json');
-    say('bench', `lighthouse (mobile) on ${www.url}…`);
-    await lighthouse(www.url, chromium, report);
-    lighthouseRows('lighthouse', JSON.parse(readFileSync(report, 'utf8')));
-
-    const shops = new URL(SHOPS_LIST_PATH, www.url).href;
-    const shopsReport = join(work, 'lighthouse-shops.json');
-    say('bench', `lighthouse (mobile) on the shops list, ${shops}…`);
-    try {
-      await lighthouseWithStorage(shops, chromium, shopsReport, RETURNING_VISITOR);
-      lighthouseRows('lighthouse shops list', JSON.parse(readFileSync(shopsReport, 'utf8')));
-    } catch (error) {
-      row('lighthouse shops list', 'run', 'n/a', error.message);
+    const dir = process.env.BENCH_WWW ? appDir(process.env.BENCH_WWW) : await buildTestApp(join(work, 'www'));
+    // BENCH_BASELINE_WWW: an earlier local build, audited in the same run for a before/after.
+    const builds = [{ dir, label: '' }];
+    if (process.env.BENCH_BASELINE_WWW) builds.unshift({ dir: appDir(process.env.BENCH_BASELINE_WWW), label: ' (baseline)' });
+    for (const build of builds) {
+      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT });
+      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label);
+      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label);
+      await www.close();
+      www = undefined;
     }
   } finally {
     await www?.close();
@@ -217,11 +264,11 @@ async function load(url, { method = 'GET', headers = {}, body } = {}) {
   );
 }
 
-function loadRow(section, name, result) {
+function loadRow(section, name, result, target = '') {
   raw[name] = { requests: result.requests, latency: result.latency, non2xx: result.non2xx, errors: result.errors };
   const problems = [result.non2xx ? `${result.non2xx} non-2xx` : '', result.errors ? `${result.errors} errors` : '']
     .filter(Boolean).join(', ');
-  row(section, name, `${Math.round(result.requests.average)} req/s`, `p99 ${result.latency.p99} ms, ${CONNECTIONS} connections${problems ? `, ${problems}` : ''}`);
+  row(section, name, `${Math.round(result.requests.average)} req/s`, `p99 ${result.latency.p99} ms, ${result.connections ?? CONNECTIONS} connections${problems ? `, ${problems}` : ''}`, target);
 }
 
 async function measureEndpoints() {
@@ -246,10 +293,10 @@ function sentBytes(url, headers) {
   });
 }
 
-async function measureReplySize() {
+async function measureReplySize(section) {
   for (const encoding of ['identity', 'gzip', 'br']) {
     const { bytes, encoding: sent } = await sentBytes(API + SHOP_PAGE, { ...TENANT_HEADERS, 'accept-encoding': encoding });
-    row('v1/shop vs bare', `reply size, ${encoding}`, kB(bytes), sent === encoding ? '' : `sent as ${sent}`);
+    row(section, `reply size, ${encoding}`, kB(bytes), sent === encoding ? '' : `sent as ${sent}`);
   }
 }
 
@@ -265,70 +312,127 @@ async function measureBare(replyFile) {
   }
 }
 
-/** v1/shop warm (reply cache on), cold (cache off) and a bare route with the same reply, side by side. */
-async function compareWithBare(api) {
+/**
+ * Queries of the list route no one asked before: real name fragments (so the replies carry rows),
+ * page sizes, orders and the zero-padded spellings the query accepts, each a new reply-cache key.
+ */
+async function distinctShopQueries() {
+  const reply = await fetch(`${API}/api/v1/shop?page=1&resultsPerPage=0`, { headers: { ...TENANT_HEADERS, language: 'es' } });
+  const { items = [] } = await reply.json();
+  const fragments = new Set();
+  for (const shop of items) {
+    const name = String(shop.data?.name ?? shop.name ?? '').toLowerCase().replace(/[^a-z]/g, '');
+    for (let i = 0; i + 2 <= name.length; i += 1) fragments.add(name.slice(i, i + 2));
+  }
+  const searches = fragments.size ? [...fragments] : ['a', 'e', 'o'];
+  const orders = ['name', 'json-data-es.name', 'json-data-en.name', 'floor', 'id'];
+  const pad = (n, width) => String(n).padStart(width, '0');
+  let n = 0;
+  return {
+    count: searches.length * orders.length * 11 * 6,
+    next() {
+      const i = n++;
+      const search = searches[i % searches.length];
+      const rest = Math.floor(i / searches.length);
+      const order = orders[rest % orders.length];
+      const size = 10 + (Math.floor(rest / orders.length) % 11);
+      const width = 1 + (Math.floor(rest / (orders.length * 11)) % 6);
+      return `/api/v1/shop?page=${pad(1, width)}&resultsPerPage=${size}&search=${search}&orderBy=${order}`;
+    },
+  };
+}
+
+/** autocannon with a new query for every request. */
+async function loadDistinct(seconds) {
+  const { default: autocannon } = await import('autocannon');
+  const queries = await distinctShopQueries();
+  const result = await withTimeout(
+    autocannon({
+      url: API, connections: CONNECTIONS, duration: seconds, headers: TENANT_HEADERS,
+      requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: queries.next() }) }],
+    }),
+    (seconds + 30) * 1000,
+    'v1/shop cold',
+  );
+  result.distinct = queries.count;
+  return result;
+}
+
+/** v1/shop warm and cold (a query never asked before) beside a bare route with the same reply. */
+async function compareWithBare(api, label = '') {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-bare-'));
   const results = {};
   try {
     const reply = await fetch(API + SHOP_PAGE, { headers: TENANT_HEADERS });
     const replyFile = join(work, 'reply.json');
     writeFileSync(replyFile, Buffer.from(await reply.arrayBuffer()));
-    await measureReplySize();
+    await measureReplySize(`v1/shop vs bare${label}`);
     say('bench', `autocannon v1/shop, warm, for ${SECONDS_PER_ENDPOINT} s…`);
     results.warm = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
-    say('bench', `autocannon v1/shop with a search, warm, for ${SECONDS_PER_ENDPOINT} s…`);
-    results['search, warm'] = await load(API + SHOP_SEARCH, { headers: TENANT_HEADERS });
+    say('bench', `autocannon v1/shop, cold (a new search each request), for ${SECONDS_PER_ENDPOINT} s…`);
+    results.cold = await loadDistinct(SECONDS_PER_ENDPOINT);
     await api.close();
-
     results.bare = await measureBare(replyFile);
-
-    const cold = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, REPLY_CACHE_ENTRIES: '0' } });
-    cleanups.push(cold.close);
-    try {
-      say('bench', `autocannon v1/shop, cold (reply cache off), for ${SECONDS_PER_ENDPOINT} s…`);
-      results.cold = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
-      say('bench', `autocannon v1/shop with a search, cold, for ${SECONDS_PER_ENDPOINT} s…`);
-      results['search, cold'] = await load(API + SHOP_SEARCH, { headers: TENANT_HEADERS });
-    } finally {
-      await cold.close();
-    }
   } catch (error) {
     row('v1/shop vs bare', 'comparison', 'n/a', error.message);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  if (results.bare) loadRow('v1/shop vs bare', 'bare Fastify route, same reply', results.bare);
-  for (const kind of ['cold', 'warm', 'search, cold', 'search, warm']) {
+  const section = `v1/shop vs bare${label}`;
+  if (results.bare) loadRow(section, 'bare Fastify route, same reply', results.bare);
+  const targets = { warm: { ratio: 1.0, p99: 5 }, cold: { ratio: 0.5, p99: 20 } };
+  for (const kind of ['cold', 'warm']) {
     if (!results[kind]) continue;
-    const what = kind.startsWith('search') ? 'GET v1/shop (search, page 1)' : 'GET v1/shop (page 1, 20)';
-    loadRow('v1/shop vs bare', `${what}, ${kind.replace('search, ', '')}`, results[kind]);
+    const what = kind === 'cold' ? 'GET v1/shop, cold (new search each request)' : 'GET v1/shop (page 1, 20), warm';
+    loadRow(section, what, results[kind], `p99 < ${targets[kind].p99} ms`);
     if (results.bare) {
       const ratio = results[kind].requests.average / results.bare.requests.average;
-      raw[`ratio ${kind}`] = ratio;
-      row('v1/shop vs bare', `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, kind.endsWith('warm') ? 'target >= 0.5x' : 'reply cache off');
+      raw[`ratio ${kind}${label}`] = ratio;
+      const detail = kind === 'cold' ? `${results.cold.requests.total} requests, ${results.cold.distinct} distinct queries` : '';
+      row(section, `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, detail, `>= ${targets[kind].ratio.toFixed(1)}x`);
     }
   }
 }
 
+/** The list route's p99 while 20 visitors sign in at once, over and over. */
+async function storm(label = '') {
+  const { default: autocannon } = await import('autocannon');
+  const login = ENDPOINTS.find((e) => e.path === '/api/v1/auth/login');
+  say('bench', `autocannon v1/shop during 20 concurrent sign-ins, for ${SECONDS_PER_ENDPOINT} s…`);
+  const options = { duration: SECONDS_PER_ENDPOINT };
+  const [reads, signIns] = await withTimeout(Promise.all([
+    autocannon({ ...options, url: API + SHOP_PAGE, headers: TENANT_HEADERS, connections: CONNECTIONS }),
+    autocannon({ ...options, url: API + login.path, method: 'POST', headers: login.headers, body: login.body, connections: 20 }),
+  ]), (SECONDS_PER_ENDPOINT + 30) * 1000, 'the sign-in storm');
+  loadRow(`sign-in storm${label}`, 'GET v1/shop during the storm', reads, 'p99 < 10 ms');
+  raw[`storm${label}`] = { signIns: signIns.requests, signInNon2xx: signIns.non2xx };
+  row(`sign-in storm${label}`, 'sign-ins meanwhile', `${Math.round(signIns.requests.average)} req/s`, `20 connections${signIns.non2xx ? `, ${signIns.non2xx} non-2xx` : ''}`);
+}
+
 function printTable() {
-  const headers = { section: 'area', measure: 'measure', value: 'value', detail: 'detail' };
+  const headers = { section: 'area', measure: 'measure', value: 'value', target: 'target', detail: 'detail' };
   const all = [headers, ...rows];
   const width = (key) => Math.max(...all.map((r) => String(r[key]).length));
-  const widths = { section: width('section'), measure: width('measure'), value: width('value'), detail: width('detail') };
+  const widths = { section: width('section'), measure: width('measure'), value: width('value'), target: width('target'), detail: width('detail') };
   const line = (r) => `| ${r.section.padEnd(widths.section)} | ${r.measure.padEnd(widths.measure)} | ` +
-    `${String(r.value).padStart(widths.value)} | ${String(r.detail).padEnd(widths.detail)} |`;
+    `${String(r.value).padStart(widths.value)} | ${String(r.target).padEnd(widths.target)} | ${String(r.detail).padEnd(widths.detail)} |`;
   const rule = `|${Object.values(widths).map((w) => '-'.repeat(w + 2)).join('|')}|`;
   console.log(['', line(headers), rule, ...rows.map(line), ''].join('\n'));
 }
+
+// `npm run bench -- --only=pages,api` runs some of the parts: bundle, pages, api.
+const ONLY = (process.argv.find((arg) => arg.startsWith('--only='))?.slice(7) ?? 'bundle,pages,api').split(',');
 
 async function main() {
   for (const port of [TEST_API_PORT, TEST_WWW_PORT]) {
     if (await portInUse(port)) throw new Error(`port ${port} is already in use: stop the other process first.`);
   }
-  try {
-    await withTimeout(measureBundle(), 300_000, 'the production build');
-  } catch (error) {
-    row('bundle', 'initial JS + CSS', 'n/a', error.message);
+  if (ONLY.includes('bundle')) {
+    try {
+      await withTimeout(measureBundle(), 300_000, 'the production build');
+    } catch (error) {
+      row('bundle', 'initial JS + CSS', 'n/a', error.message);
+    }
   }
 
   let api;
@@ -340,17 +444,36 @@ async function main() {
     row('api', 'back end', 'n/a', error.message);
   }
   try {
-    try {
-      await withTimeout(measureLighthouse(findChromium()), 420_000, 'the Lighthouse run');
-    } catch (error) {
-      row('lighthouse', 'run', 'n/a', error.message);
+    // The pages first, one audit at a time, while nothing else loads the machine's servers.
+    if (ONLY.includes('pages')) {
+      try {
+        await withTimeout(measurePages(findChromium()), 1_500_000, 'the page audits');
+      } catch (error) {
+        row('lighthouse', 'run', 'n/a', error.message);
+      }
     }
-    if (api?.proc) {
+    if (api?.proc && ONLY.includes('api')) {
       await measureEndpoints();
+      await storm();
       await compareWithBare(api);
     }
   } finally {
     await api?.close();
+  }
+  // BENCH_BASELINE_SERVER: an earlier server/src/main.ts, measured the same way in the same run.
+  if (process.env.BENCH_BASELINE_SERVER && ONLY.includes('api')) {
+    try {
+      const baseline = await startTestBackEnd({ quiet: true, main: resolve(process.env.BENCH_BASELINE_SERVER), env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
+      cleanups.push(baseline.close);
+      try {
+        await storm(' (baseline)');
+        await compareWithBare(baseline, ' (baseline)');
+      } finally {
+        await baseline.close();
+      }
+    } catch (error) {
+      row('v1/shop vs bare (baseline)', 'run', 'n/a', error.message);
+    }
   }
 
   mkdirSync(join(root, '.bench'), { recursive: true });
@@ -358,12 +481,14 @@ async function main() {
   printTable();
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    void Promise.allSettled(cleanups.map((fn) => fn())).then(() => process.exit(130));
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      void Promise.allSettled(cleanups.map((fn) => fn())).then(() => process.exit(130));
+    });
+  }
+  main().catch((error) => {
+    say('bench', error.message, 'red');
+    process.exit(1);
   });
 }
-main().catch((error) => {
-  say('bench', error.message, 'red');
-  process.exit(1);
-});

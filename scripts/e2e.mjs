@@ -9,7 +9,7 @@ import { deferAppStartIn } from './boot-loader.mjs';
 import { findChromium } from './chromium.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
 import {
-  NG, SERVER_MAIN, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings,
+  BUILD_ENV, NG, SERVER_MAIN, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings,
 } from './start.mjs';
 
 // Overridable so a busy machine (another checkout's servers) can still run the suite.
@@ -31,7 +31,7 @@ export async function buildTestApp(outputPath = E2E_WWW) {
     await writeSettings({ ...process.env, ORVANE_SETTINGS_JSON: TEST_SETTINGS });
     say('build', `ng build --configuration local --output-path ${outputPath}`);
     const code = await run(process.execPath, [NG, 'build', '--configuration', 'local', '--output-path', outputPath], {
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...BUILD_ENV },
     });
     if (code !== 0) throw new Error(`the app build failed (exit code ${code})`);
     deferAppStartIn(outputPath);
@@ -46,14 +46,14 @@ export async function buildTestApp(outputPath = E2E_WWW) {
  * Starts the back end on 127.0.0.1 with a fresh database in a temp folder. Resolves to
  * { proc, dataDir, close() }; `proc` is undefined while server/src/main.ts does not exist.
  */
-export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet = false } = {}) {
-  if (!existsSync(SERVER_MAIN)) {
+export async function startTestBackEnd({ port = TEST_API_PORT, env = {}, quiet = false, main = SERVER_MAIN } = {}) {
+  if (!existsSync(main)) {
     say('api', 'server/src/main.ts does not exist yet: running without a back end.', 'yellow');
     return { proc: undefined, dataDir: undefined, close: async () => {} };
   }
   if (await portInUse(port)) throw new Error(`port ${port} is already in use: stop the other process first.`);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-test-data-'));
-  const proc = launch('api', process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+  const proc = launch('api', process.execPath, ['--import', 'tsx', main], {
     color: 'cyan',
     quiet,
     env: {

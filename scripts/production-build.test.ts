@@ -27,7 +27,8 @@ describe('the production build', () => {
       const build = spawnSync(
         process.execPath,
         [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production', '--output-path', out],
-        { cwd: root, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+        // As npm run build makes it (scripts/start.mjs BUILD_ENV).
+        { cwd: root, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
       );
       expect(build.status, build.stderr).toBe(0);
     } finally {

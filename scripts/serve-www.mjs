@@ -3,7 +3,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,17 +34,37 @@ const TYPES = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest']);
 // Built file names carry a content hash: such a file never changes under its name.
-const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|woff2?|ttf|svg|png|jpe?g|webp|avif|gif)$/;
 
-// Served as a host would: compressed, and hashed files cached for good.
-const gzipCache = new Map();
-function gzipped(file, mtimeMs) {
-  const cached = gzipCache.get(file);
+// Served as the production host is set up (README): brotli, else gzip, made once per file as a
+// host's precompressed copies would be; hashed files cached for good; everything else, the page
+// first, revalidated on every use.
+const ENCODERS = {
+  br: (buffer) => brotliCompressSync(buffer, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: buffer.length } }),
+  gzip: (buffer) => gzipSync(buffer, { level: 9 }),
+};
+const encodedCache = new Map();
+function encoded(file, mtimeMs, encoding) {
+  const key = `${encoding}\u0000${file}`;
+  const cached = encodedCache.get(key);
   if (cached?.mtimeMs === mtimeMs) return cached.body;
-  const body = gzipSync(readFileSync(file), { level: 9 });
-  gzipCache.set(file, { mtimeMs, body });
+  const body = ENCODERS[encoding](readFileSync(file));
+  encodedCache.set(key, { mtimeMs, body });
   return body;
 }
+
+/** The encoding to send: brotli when the client takes it, else gzip, else none. */
+function chooseEncoding(header) {
+  const accepted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    if (name) accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  return ['br', 'gzip'].find((name) => (accepted.get(name) ?? 0) > 0);
+}
+
+export const CACHE_CONTROL = { hashed: 'public, max-age=31536000, immutable', other: 'no-cache' };
 
 /** The folder holding index.html: the builder may put it in a browser/ subfolder. */
 export function appDir(outputPath) {
@@ -106,15 +126,22 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
       return;
     }
     const extension = extname(file).toLowerCase();
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(36)}-${Math.round(stat.mtimeMs).toString(36)}"`;
     const headers = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
-      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'cache-control': HASHED.test(file) ? CACHE_CONTROL.hashed : CACHE_CONTROL.other,
       vary: 'accept-encoding',
+      etag,
     };
-    const stat = statSync(file);
-    if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      const body = gzipped(file, stat.mtimeMs);
-      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const body = encoded(file, stat.mtimeMs, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
@@ -124,8 +151,10 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
   };
 
   const servers = [await listen(createServer(handler), port, '127.0.0.1')];
+  // Port 0 takes a free port; ::1 then listens on the same one.
+  const actualPort = servers[0].address().port;
   try {
-    servers.push(await listen(createServer(handler), port, '::1'));
+    servers.push(await listen(createServer(handler), actualPort, '::1'));
   } catch (error) {
     if (!['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(error.code)) {
       await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
@@ -133,7 +162,7 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
     }
   }
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${actualPort}/`,
     close: () =>
       Promise.all(
         servers.map((s) => new Promise((r) => {

@@ -12,6 +12,9 @@ export const NG = join(root, 'node_modules/@angular/cli/bin/ng.js');
 export const SERVER_MAIN = join(root, 'server/src/main.ts');
 export const DEMO_PASSWORD_DEFAULT = 'Quelo-Demo-2027';
 export const TENANT_HEADERS = { tenant: 'quelo' };
+// Every optimised build: the builder's chunk optimizer merges the many small start-up chunks
+// (NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off, to compare).
+export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 
 const useColor = process.stdout.isTTY && !process.env.NO_COLOR;
 const COLORS = { cyan: 36, magenta: 35, yellow: 33, green: 32, red: 31, gray: 90 };

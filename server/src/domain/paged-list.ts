@@ -1,6 +1,6 @@
 import { sql, type RawBuilder, type SelectQueryBuilder, type SqlBool } from 'kysely';
 import { CONTENT_LANGUAGES } from './languages';
-import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page } from './pagination';
+import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page, type Pagination } from './pagination';
 import { nameSearch, paged } from './read-helpers';
 import type { ReadScope } from './read-scope';
 
@@ -46,38 +46,107 @@ export function commonConditions(query: ListQuery): Condition[] {
 const filtered = (conditions: Condition[]) => (query: Untyped): Untyped =>
   conditions.reduce((narrowed, condition) => narrowed.where(condition as RawBuilder<SqlBool>), query);
 
-/**
- * One page of a translated list, in the request's language, counted and ordered by name (or by
- * floor or id), searched by the normalised name. When the order's language is the request's,
- * the rows are ordered on the texts already joined, which the (lang, name_norm, key) index
- * hands over in order.
- */
-export async function translatedPage<Row, Item>(
-  scope: ReadScope,
-  { source, base, query, conditions, project }: PageRead<Row, Item>,
-): Promise<Page<Item>> {
-  const { page, size, offset } = pageWindow(query);
+/** The read's matching rows, unordered, and how to order them (by name, floor or id). */
+function matchingRows<Row, Item>(scope: ReadScope, { source, base, query, conditions }: PageRead<Row, Item>) {
   const rows = (base(scope) as Untyped)
     .$call(filtered(conditions))
     .$call(nameSearch(`t.${source.search?.norm ?? 'name_norm'}`, query.search));
-
-  const counted = await rows.select(sql<number>`count(*)`.as('total')).executeTakeFirst();
-  const totalItems = Number(counted?.total ?? 0);
-
   const sortLang = orderLanguage(query.orderBy, scope.lang, CONTENT_LANGUAGES);
   const sortTexts = sortLang === scope.lang ? 't' : 'o';
   const order: Condition[] = [];
   if (query.orderBy === 'floor') order.push(column('s', 'floor'));
   if (query.orderBy === 'id') order.push(column('s', 'id'));
   else order.push(column(sortTexts, 'name_norm'), column(sortTexts, source.key));
+  const sorted = (builder: Untyped): Untyped => builder
+    .$if(sortTexts === 'o', (joined) => joined.innerJoin(`${source.texts} as o`, (join) =>
+      join.onRef(`o.${source.key}`, '=', 's.id').on('o.lang', '=', sortLang)))
+    .$call((next) => order.reduce((ordered, key) => ordered.orderBy(key), next));
+  return { rows, sorted };
+}
+
+/**
+ * One page of a translated list, in the request's language, counted and ordered by name (or by
+ * floor or id), searched by the normalised name. When the order's language is the request's,
+ * the rows are ordered on the texts already joined, which the (lang, name_norm, key) index
+ * hands over in order.
+ */
+export async function translatedPage<Row, Item>(scope: ReadScope, read: PageRead<Row, Item>): Promise<Page<Item>> {
+  const { page, size, offset } = pageWindow(read.query);
+  const { rows, sorted } = matchingRows(scope, read);
+
+  const counted = await rows.select(sql<number>`count(*)`.as('total')).executeTakeFirst();
+  const totalItems = Number(counted?.total ?? 0);
 
   const found = await rows
-    .$if(sortTexts === 'o', (sorted) => sorted.innerJoin(`${source.texts} as o`, (join) =>
-      join.onRef(`o.${source.key}`, '=', 's.id').on('o.lang', '=', sortLang)))
+    .$call(sorted)
     .selectAll('s')
-    .select(source.textColumns.map((name) => `t.${name}`))
-    .$call((sorted) => order.reduce((next, key) => next.orderBy(key), sorted))
+    .select(read.source.textColumns.map((name) => `t.${name}`))
     .$call(paged({ size, offset }))
     .execute();
-  return { items: (found as Row[]).map(project), pagination: paginationOf(page, size, totalItems) };
+  return { items: (found as Row[]).map(read.project), pagination: paginationOf(page, size, totalItems) };
+}
+
+/**
+ * What list queries reuse until the data moves (see RowFragments): each row's serialized item,
+ * and the ordered keys matching one search, filter and order, whatever the page.
+ */
+export interface FragmentStore {
+  begin(): number;
+  get(key: string): unknown;
+  set(generation: number, key: string, value: unknown): void;
+}
+
+export interface PageSerializers<Item> {
+  item: (item: Item) => string;
+  pagination: (pagination: Pagination) => string;
+}
+
+/**
+ * The same page as translatedPage, already serialized. The keys matching the query, in order,
+ * come from one narrow query (or from an earlier query with the same search, filters and order,
+ * whatever its page); only the rows with no serialized item yet are read whole. The body is the
+ * one the reply schema would write for the page.
+ */
+export async function serializedPage<Row extends { id: number }, Item>(
+  scope: ReadScope,
+  read: PageRead<Row, Item>,
+  fragments: FragmentStore,
+  serialize: PageSerializers<Item>,
+): Promise<string> {
+  const generation = fragments.begin();
+  const { page, size, offset } = pageWindow(read.query);
+  const { rows, sorted } = matchingRows(scope, read);
+  const keysQuery = rows.$call(sorted).select('s.id as id');
+  const compiled = keysQuery.compile();
+  const keysKey = `keys\u0000${compiled.sql}\u0000${JSON.stringify(compiled.parameters)}`;
+  let matching = fragments.get(keysKey) as number[] | undefined;
+  if (!matching) {
+    matching = ((await keysQuery.execute()) as Array<{ id: number }>).map((row) => row.id);
+    fragments.set(generation, keysKey, matching);
+  }
+  const ids = size > 0 ? matching.slice(offset, offset + size) : matching;
+
+  const keyOf = (id: number) => `row\u0000${read.source.table}\u0000${scope.lang}\u0000${id}`;
+  const found = new Map<number, string>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const fragment = fragments.get(keyOf(id)) as string | undefined;
+    if (fragment === undefined) missing.push(id);
+    else found.set(id, fragment);
+  }
+  if (missing.length) {
+    const whole = await (read.base(scope) as Untyped)
+      .selectAll('s')
+      .select(read.source.textColumns.map((name) => `t.${name}`))
+      .where('s.id', 'in', missing)
+      .execute();
+    for (const row of whole as Row[]) {
+      const fragment = serialize.item(read.project(row));
+      found.set(row.id, fragment);
+      fragments.set(generation, keyOf(row.id), fragment);
+    }
+  }
+  // A row deleted between the two reads is left out, as a later read would.
+  const items = ids.flatMap((id) => found.get(id) ?? []);
+  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, matching.length))}}`;
 }

@@ -3,7 +3,7 @@ import type { ShopRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import type { PublicShop } from '../schemas/shop.schemas';
 import { absoluteUrl } from './media-paths';
-import { commonConditions, translatedPage } from './paged-list';
+import { commonConditions, serializedPage, translatedPage, type FragmentStore, type PageRead, type PageSerializers } from './paged-list';
 import type { ListQuery, Page } from './pagination';
 import { byKey } from './read-helpers';
 import type { ReadScope } from './read-scope';
@@ -57,11 +57,25 @@ function shopBase({ db, tenantId, lang }: ReadScope) {
 
 const shopRows = (scope: ReadScope) => shopBase(scope).selectAll('s').select(TEXTS);
 
-export async function listShops(scope: ReadScope, query: ListQuery): Promise<Page<PublicShop>> {
+function shopPage(scope: ReadScope, query: ListQuery): PageRead<ShopWithText, PublicShop> {
   const conditions = commonConditions(query);
   const { hasCityCard } = query.filters ?? {};
   if (typeof hasCityCard === 'boolean') conditions.push(sql`${sql.ref('s.has_city_card')} = ${hasCityCard ? 1 : 0}`);
-  return translatedPage<ShopWithText, PublicShop>(scope, { source: SHOP_TABLE, base: shopBase, query, conditions, project: (row) => project(row, scope.publicUrl) });
+  return { source: SHOP_TABLE, base: shopBase, query, conditions, project: (row) => project(row, scope.publicUrl) };
+}
+
+export async function listShops(scope: ReadScope, query: ListQuery): Promise<Page<PublicShop>> {
+  return translatedPage(scope, shopPage(scope, query));
+}
+
+/** The same page as listShops, as the reply's body, reusing the serialized shops of earlier queries. */
+export async function listShopsBody(
+  scope: ReadScope,
+  query: ListQuery,
+  fragments: FragmentStore,
+  serialize: PageSerializers<PublicShop>,
+): Promise<string> {
+  return serializedPage(scope, shopPage(scope, query), fragments, serialize);
 }
 
 export async function findShop(scope: ReadScope, key: string): Promise<PublicShop | undefined> {

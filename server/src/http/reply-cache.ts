@@ -63,6 +63,45 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
   });
 }
 
+// Enough for every list row of a centre in every language, and many searches.
+const MAX_FRAGMENTS = 20_000;
+
+/**
+ * What list queries reuse: serialized items by table, language and row, and the ordered keys
+ * matching a search, filters and order. All are dropped when the database generation moves, so
+ * none outlives a write to a row it came from.
+ */
+export class RowFragments {
+  private generation = -1;
+  private readonly entries = new Map<string, unknown>();
+
+  constructor(
+    readonly enabled: boolean,
+    private readonly changes: ChangeWatch,
+  ) {}
+
+  /** The generation a read starts at; what was made before it moved is dropped now. */
+  begin(): number {
+    const generation = this.changes.current(DATA_VERSION_CHECK_MS);
+    if (generation !== this.generation) {
+      this.entries.clear();
+      this.generation = generation;
+    }
+    return generation;
+  }
+
+  get(key: string): unknown {
+    return this.entries.get(key);
+  }
+
+  /** Kept only when no write came since the read began. */
+  set(generation: number, key: string, value: unknown): void {
+    if (generation !== this.generation) return;
+    if (this.entries.size >= MAX_FRAGMENTS) this.entries.clear();
+    this.entries.set(key, value);
+  }
+}
+
 /**
  * Serialized public replies (directory lists and details, the tenant record), by route, tenant,
  * language and normalised query. An entry is made once from the serialized reply, with its
@@ -71,6 +110,8 @@ function matchesEtag(request: FastifyRequest, etag: string): boolean {
 export class ReplyCache {
   private readonly entries: Lru<string, Entry>;
   readonly enabled: boolean;
+  /** On and off with the cache: the serialized rows its lists are made of. */
+  readonly fragments: RowFragments;
 
   constructor(
     size: number,
@@ -79,6 +120,7 @@ export class ReplyCache {
   ) {
     this.enabled = size > 0;
     this.entries = new Lru(size);
+    this.fragments = new RowFragments(this.enabled, changes);
   }
 
   /** Route hooks that serve from and fill the cache; empty when the cache is off. */
