@@ -31,7 +31,7 @@ export const USERNAME_OR_DNI_PATTERN = '^(?:\\d{8}[A-Za-z]|[a-zA-Z0-9._%+-]+@[a-
 @Component({
   selector: 'orvane-login',
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['../shared/account-page.scss', './login.page.scss'],
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy {
