@@ -109,7 +109,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const mail = createMailPort(settings);
 
   const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize, settings.dbWriteWaitMs);
-  const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit));
+  const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit, settings.hashQueueWaitMs));
   try {
     await migrateToLatest(db);
     await seedDemoWhenEmpty(db, settings);

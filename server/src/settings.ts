@@ -75,6 +75,8 @@ export interface Settings {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashConcurrency: number;
   hashQueueLimit: number;
+  /** The longest wait for a hash a sign-in is given, judged from recent hash times; past it 503. */
+  hashQueueWaitMs: number;
   /** The shortest time between two check-ins of one client in one campaign. */
   checkInMinIntervalMs: number;
   /** The positioning building a check-in fix must come from (the app's configured building). */
@@ -199,7 +201,8 @@ export function loadSettings(env: Env = process.env): Settings {
     dbWriteWaitMs: integer(env, 'DB_WRITE_WAIT_MS', 1000, 1),
     sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
-    hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),
+    hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 1000),
+    hashQueueWaitMs: integer(env, 'HASH_QUEUE_WAIT_MS', 3000, 1),
     checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
     checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
   };

@@ -75,9 +75,45 @@ describe('concurrency gate', () => {
     await Promise.all(accepted);
     expect(most).toBe(2);
   });
+
+  it.each([
+    [10, 100],
+    [400, 2],
+  ])('with tasks of %i ms and a second to wait, lets %i queue behind the running one', async (ms, queued) => {
+    let now = 0;
+    const gate = new ConcurrencyGate(1, 10_000, 1000, () => now);
+    await gate.run(async () => {
+      now += ms;
+    });
+    const release: Array<() => void> = [];
+    const hold = () => gate.run(() => new Promise<void>((resolve) => release.push(resolve)));
+    const outcomes = Array.from({ length: 200 }, () => hold().then(() => 'ran', (error: unknown) => error));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const settled = await Promise.all(outcomes.map((outcome) => Promise.race([outcome, Promise.resolve('waiting')])));
+    const refused = settled.filter((outcome) => outcome instanceof BusyError);
+    expect(settled.filter((outcome) => outcome === 'waiting')).toHaveLength(1 + queued);
+    expect(refused).toHaveLength(200 - 1 - queued);
+    expect((refused[0] as BusyError).retryAfterSeconds).toBeGreaterThanOrEqual(1);
+    while ((await Promise.all(outcomes.map((outcome) => Promise.race([outcome, Promise.resolve('waiting')])))).includes('waiting')) {
+      release.splice(0).forEach((done) => done());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 });
 
 describe('under a sign-in storm', () => {
+  it('lets two hundred cheap sign-ins wait their turn instead of refusing past a fixed head count', { timeout: 60_000 }, async () => {
+    const server = await startServer({ HASH_CONCURRENCY: '1' });
+    try {
+      const call = client(server);
+      const body = { usernameOrDni: 'cliente@quelo.example', password: 'Quelo-Demo-2027' };
+      const replies = await Promise.all(Array.from({ length: 200 }, () => call('/api/v1/auth/login', { body, captcha: true })));
+      expect(replies.map((reply) => reply.status).filter((status) => status !== 200)).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('answers 503 with Retry-After once the hashing queue is full, and serves reads meanwhile', async () => {
     const server = await startServer({ SCRYPT_N: '16384', HASH_CONCURRENCY: '1', HASH_QUEUE_LIMIT: '1' });
     try {
