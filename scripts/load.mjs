@@ -8,6 +8,7 @@
 //
 // DATABASE_URL (or --database-url) is handed to the server it starts; without it, SQLite.
 import { Agent, request as httpRequest } from 'node:http';
+import { availableParallelism } from 'node:os';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,8 +17,10 @@ import { DEMO_PASSWORD_DEFAULT, root, say } from './start.mjs';
 
 // The per-address limits would refuse one machine's 200 visitors (they all come from 127.0.0.1);
 // the per-account ones would refuse 200 sessions of one demo account. The suggestions' dozen per
-// account each quarter hour stays: a session sends fewer.
+// account each quarter hour stays: a session sends fewer. Node's thread pool (4 threads, so two
+// password hashes at once) is sized to the machine, as a production host sets it.
 export const LOAD_LIMITS = {
+  UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || String(Math.min(16, Math.max(4, availableParallelism()))),
   LOGIN_MAX_ATTEMPTS_PER_IP: '10000000',
   LOGIN_MAX_FAILURES_PER_ACCOUNT: '10000000',
   REGISTER_MAX_PER_IP: '10000000',
@@ -134,9 +137,13 @@ class Recorder {
   errors = 0;
   firstErrors = [];
 
+  startedAt = performance.now();
+  errorTimes = [];
+
   error(text) {
     this.errors += 1;
-    if (this.firstErrors.length < 5) this.firstErrors.push(text);
+    this.errorTimes.push(Math.round((performance.now() - this.startedAt) / 100) / 10);
+    if (this.firstErrors.length < 5) this.firstErrors.push(`${text} (at ${this.errorTimes.at(-1)} s)`);
   }
 }
 
@@ -233,7 +240,7 @@ const fixAt = (centre, place) => ({
   timestamp: Date.now(),
 });
 
-/** A new client: signs up, signs in, reads, writes; a double tap on the survey and the check-in. */
+/** A new client: signs up (and so in), reads, writes; a double tap on the survey and the check-in. */
 async function newClientSession(send, recorder, centre, marker, password) {
   const email = `${marker}@load.example`;
   const signUp = await send('POST /v1/auth/register', '/api/v1/auth/register', {
@@ -241,12 +248,9 @@ async function newClientSession(send, recorder, centre, marker, password) {
     json: { email, password, name: 'Carga', privacyPolicy: true },
   });
   recorder.writes.push({ kind: 'account', key: email, accepted: signUp.status === 201 });
-  if (signUp.status !== 201) return;
-  const signIn = await send('POST /v1/auth/login', '/api/v1/auth/login', {
-    method: 'POST', headers: { recaptchatoken: 'local-captcha.v1_auth_login' }, json: { usernameOrDni: email, password },
-  });
-  const token = signIn.body?.token;
-  if (!token) return;
+  // A sign-up signs the visitor in, as the app takes it.
+  const token = signUp.body?.token;
+  if (signUp.status !== 201 || !token) return;
   const auth = { authorization: `Bearer ${token}` };
   await send('GET /v1/user/current', '/api/v1/user/current', { headers: auth });
   await browse(send, centre, marker.length + recorder.samples.length, token);
@@ -343,6 +347,8 @@ export async function runLoad({ base, dataDir, databaseUrl, clients = 200, secon
   recorder.samples.length = 0;
   recorder.errors = 0;
   recorder.firstErrors.length = 0;
+  recorder.errorTimes.length = 0;
+  recorder.startedAt = performance.now();
 
   const run = Date.now().toString(36);
   const endAt = Date.now() + seconds * 1000;
@@ -362,6 +368,7 @@ export async function runLoad({ base, dataDir, databaseUrl, clients = 200, secon
   const report = {
     routes: routeStats(recorder.samples),
     firstErrors: recorder.firstErrors,
+    errorTimes: recorder.errorTimes,
     stored,
     totals: {
       clients,

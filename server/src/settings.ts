@@ -202,7 +202,8 @@ export function loadSettings(env: Env = process.env): Settings {
     sessionCacheMs: integer(env, 'SESSION_CACHE_SECONDS', 10) * 1000,
     hashConcurrency: integer(env, 'HASH_CONCURRENCY', defaultHashConcurrency(env), 1),
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 1000),
-    hashQueueWaitMs: integer(env, 'HASH_QUEUE_WAIT_MS', 3000, 1),
+    // About what the former 64 waiting hashes cost at the default SCRYPT_N on two threads.
+    hashQueueWaitMs: integer(env, 'HASH_QUEUE_WAIT_MS', 5000, 1),
     checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
     checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
   };

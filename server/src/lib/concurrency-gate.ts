@@ -6,7 +6,7 @@ export class BusyError extends Error {
 }
 
 // How much each finished task moves the running estimate of a task's duration.
-const DURATION_WEIGHT = 0.2;
+const DURATION_WEIGHT = 0.1;
 
 /**
  * Runs at most `limit` tasks at once. A newcomer waits while the wait it can expect (the tasks
