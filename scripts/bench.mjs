@@ -409,6 +409,51 @@ async function storm(label = '') {
   row(`sign-in storm${label}`, 'sign-ins meanwhile', `${Math.round(signIns.requests.average)} req/s`, `20 connections${signIns.non2xx ? `, ${signIns.non2xx} non-2xx` : ''}`);
 }
 
+/**
+ * The load run (200 visitors for 30 s, reads and writes, each write checked in the database) on
+ * SQLite, then on PostgreSQL when scripts/postgres.mjs can start a throw-away cluster here.
+ */
+async function measureLoad() {
+  const { formatLoad, loadOnFreshServer, loadProblems } = await import('./load.mjs');
+  const databases = [{ label: 'SQLite' }];
+  let postgres;
+  if (existsSync(join(root, 'scripts/postgres.mjs'))) {
+    try {
+      const { startThrowawayPostgres } = await import('./postgres.mjs');
+      postgres = await startThrowawayPostgres({ port: 5400 + (TEST_API_PORT % 100) });
+      if (postgres) {
+        cleanups.push(() => postgres.stop());
+        databases.push({ label: 'PostgreSQL', databaseUrl: postgres.url });
+      } else row('load PostgreSQL', 'run', 'skipped', 'no PostgreSQL cluster can be started here');
+    } catch (error) {
+      row('load PostgreSQL', 'run', 'skipped', error.message);
+    }
+  } else row('load PostgreSQL', 'run', 'skipped', 'scripts/postgres.mjs is not there');
+  try {
+    for (const { label, databaseUrl } of databases) {
+      say('bench', `load run on ${label}: 200 clients for 30 s…`);
+      try {
+        const report = await withTimeout(loadOnFreshServer({ port: TEST_API_PORT, databaseUrl }), 300_000, `the load run on ${label}`);
+        console.log(formatLoad(report, label));
+        raw[`load ${label}`] = { totals: report.totals, routes: report.routes };
+        for (const r of report.routes) {
+          row(`load ${label}`, r.route, `${r.p50} / ${r.p99} ms`, `p50 / p99, ${r.requests} requests${r.errors ? `, ${r.errors} errors` : ''}`);
+        }
+        const t = report.totals;
+        const problems = loadProblems(report);
+        row(`load ${label}`, 'totals', `${t.requests} requests`,
+          `${t.clients} clients, ${t.seconds} s; writes ${t.writesAccepted} accepted, ${t.writesVerified} verified, ${t.errors} errors${problems.length ? `; ${problems.join('; ').slice(0, 120)}` : ''}`,
+          'no errors, every write once');
+      } catch (error) {
+        row(`load ${label}`, 'run', 'n/a', error.message);
+      }
+    }
+  } finally {
+    await postgres?.stop();
+  }
+  for (const skipped of rows.filter((r) => r.section === 'load PostgreSQL' && r.value === 'skipped')) say('bench', `PostgreSQL skipped: ${skipped.detail}`, 'yellow');
+}
+
 function printTable() {
   const headers = { section: 'area', measure: 'measure', value: 'value', target: 'target', detail: 'detail' };
   const all = [headers, ...rows];
@@ -420,8 +465,8 @@ function printTable() {
   console.log(['', line(headers), rule, ...rows.map(line), ''].join('\n'));
 }
 
-// `npm run bench -- --only=pages,api` runs some of the parts: bundle, pages, api.
-const ONLY = (process.argv.find((arg) => arg.startsWith('--only='))?.slice(7) ?? 'bundle,pages,api').split(',');
+// `npm run bench -- --only=pages,api` runs some of the parts: bundle, pages, api, load.
+const ONLY = (process.argv.find((arg) => arg.startsWith('--only='))?.slice(7) ?? 'bundle,pages,api,load').split(',');
 
 async function main() {
   for (const port of [TEST_API_PORT, TEST_WWW_PORT]) {
@@ -437,11 +482,12 @@ async function main() {
 
   let api;
   try {
+    if (!ONLY.includes('pages') && !ONLY.includes('api')) throw new Error('not needed');
     api = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
     cleanups.push(api.close);
     if (!api.proc) throw new Error('server/src/main.ts does not exist yet');
   } catch (error) {
-    row('api', 'back end', 'n/a', error.message);
+    if (error.message !== 'not needed') row('api', 'back end', 'n/a', error.message);
   }
   try {
     // The pages first, one audit at a time, while nothing else loads the machine's servers.
@@ -475,6 +521,9 @@ async function main() {
       row('v1/shop vs bare (baseline)', 'run', 'n/a', error.message);
     }
   }
+
+  // Last: it starts its own servers on the API's port, and loads the machine for a while.
+  if (ONLY.includes('load')) await measureLoad();
 
   mkdirSync(join(root, '.bench'), { recursive: true });
   writeFileSync(join(root, '.bench/latest.json'), JSON.stringify({ at: new Date().toISOString(), rows, raw }, null, 2));
