@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { recordFigure } from '../scripts/figures.mjs';
 import { apiGet, apiUrl } from './api';
 import { asOnboardedVisitor, visiblePage } from './content-helpers';
 import { openInApp, registerClient, signInAs } from './fresh-client';
@@ -242,6 +243,7 @@ test.describe('faults of every call', () => {
       }
       const survived = observed.filter((line) => line.endsWith(': ok')).length;
       console.log(`faults survived, ${call.name}: ${errors.length ? 0 : survived} of ${FAULTS.length}`);
+      recordFigure('faults', { faults: FAULTS.length, survived: errors.length ? 0 : survived }, call.name);
       expect(observed.filter((line) => !line.endsWith(': ok'))).toEqual([]);
       expect(errors).toEqual([]);
     });

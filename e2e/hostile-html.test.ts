@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { recordFigure } from '../scripts/figures.mjs';
 import { apiGet, apiUrl } from './api';
 import { asOnboardedVisitor, visiblePage } from './content-helpers';
 import { registerClient } from './fresh-client';
@@ -185,6 +186,7 @@ test.describe('hostile HTML from the back end', () => {
       await page.waitForTimeout(400);
       expect(seen.runs).toEqual([]);
       expect(seen.incidents).toEqual([]);
+      recordFigure('hostile-html', { payloads: payloads.length, texts: screen.count, refused: payloads.length * screen.count, ran: seen.runs.length }, screen.name);
       // The recorder itself hears a handler that does run.
       await page.evaluate(() => {
         const picture = document.createElement('img');

@@ -2,6 +2,7 @@
 // line `N passed, N failed` summed from the suites' JSON reports. Exits non-zero on any failure.
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { FIGURES_DIR, figureLines, readFigures } from './figures.mjs';
 import { suiteCounts } from './summary.mjs';
 import { npmCommand, paint, root, run } from './start.mjs';
 
@@ -27,6 +28,8 @@ const steps = [
   { name: 'script tests', kind: 'vitest', report: 'scripts.json', config: 'scripts/vitest.config.ts' },
   { name: 'back-end tests', kind: 'vitest', report: 'server.json', config: 'server/vitest.config.ts' },
   { name: 'browser tests', kind: 'playwright', report: 'e2e.json', command: process.execPath, args: [join(root, 'scripts/e2e.mjs')] },
+  // 200 visitors for 30 s; fails on any error or a write not stored exactly once. Writes its figures.
+  { name: 'load', kind: 'check', command: process.execPath, args: [join(root, 'scripts/load.mjs'), '--figures'] },
   // After the browser tests, whose build it copies when no release build is there.
   { name: 'native sync', kind: 'check', command: process.execPath, args: [join(root, 'scripts/native-sync.mjs')] },
 ];
@@ -58,6 +61,8 @@ async function runStep(step) {
 
 async function main() {
   mkdirSync(results, { recursive: true });
+  // Figures of an earlier run must not stand in for this one's.
+  rmSync(FIGURES_DIR, { recursive: true, force: true });
   const outcomes = [];
   for (const step of steps) outcomes.push(await runStep(step));
 
@@ -70,6 +75,8 @@ async function main() {
   }
   const passed = outcomes.reduce((sum, o) => sum + o.passed, 0);
   const failed = outcomes.reduce((sum, o) => sum + o.failed, 0);
+  console.log(`\n${paint('cyan', 'figures')}`);
+  for (const line of figureLines(readFigures())) console.log(`  ${line}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }

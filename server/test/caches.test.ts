@@ -93,7 +93,7 @@ describe('concurrency gate', () => {
     const refused = settled.filter((outcome) => outcome instanceof BusyError);
     expect(settled.filter((outcome) => outcome === 'waiting')).toHaveLength(1 + queued);
     expect(refused).toHaveLength(200 - 1 - queued);
-    expect((refused[0] as BusyError).retryAfterSeconds).toBeGreaterThanOrEqual(1);
+    expect(refused[0]?.retryAfterSeconds).toBeGreaterThanOrEqual(1);
     while ((await Promise.all(outcomes.map((outcome) => Promise.race([outcome, Promise.resolve('waiting')])))).includes('waiting')) {
       release.splice(0).forEach((done) => done());
       await new Promise((resolve) => setTimeout(resolve, 0));

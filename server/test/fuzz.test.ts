@@ -5,6 +5,7 @@ import { Value } from '@sinclair/typebox/value';
 import type { RouteOptions as FastifyRoute } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordFigure } from '../../scripts/figures.mjs';
 import { ROUTES, type RouteTable } from '../src/app';
 import type { RoutePlugin } from '../src/context';
 import type { CounterStore } from '../src/http/rate-limit';
@@ -428,8 +429,10 @@ describe('hostile requests on every route', () => {
       else counts.accepted += 1;
       before = after;
     }
-    console.log(`fuzz cases: ${all.length} on ${new Set(all.map((item) => `${item.method} ${item.url}`)).size} routes, ` +
+    const routes = new Set(all.map((item) => `${item.method} ${item.url}`)).size;
+    console.log(`fuzz cases: ${all.length} on ${routes} routes, ` +
       `${counts.refused} refused unchanged, ${counts.accepted} accepted (${counts.writes} of them stored), ${failures.length} failed`);
+    recordFigure('fuzz', { cases: all.length, routes, ...counts, failed: failures.length });
     // The change check saw the valid writes (sign-ups, profile updates, answers), so it would see a refused one.
     expect(counts.writes).toBeGreaterThan(0);
     expect(failures).toEqual([]);
