@@ -389,7 +389,7 @@ export async function runLoad({ base, dataDir, databaseUrl, clients = 200, secon
 /** Starts a throw-away server (demo seed, load limits, the given database) and runs the load on it. */
 export async function loadOnFreshServer({ port, databaseUrl, clients, seconds, quiet = true } = {}) {
   const { TEST_API_PORT, startTestBackEnd } = await import('./e2e.mjs');
-  const env = { ...LOAD_LIMITS, LOG_LEVEL: 'error', ...JSON.parse(process.env.LOAD_SERVER_ENV || '{}') };
+  const env = { ...LOAD_LIMITS, LOG_LEVEL: 'error' };
   if (databaseUrl) env.DATABASE_URL = databaseUrl;
   const api = await startTestBackEnd({ port: port ?? TEST_API_PORT, env, quiet });
   if (!api.proc) throw new Error('server/src/main.ts does not exist');
