@@ -6,7 +6,7 @@ export interface LoadTotals {
   errors: number; lost: number; duplicated: number; refusedStored: number;
 }
 export interface LoadReport { routes: RouteFigures[]; firstErrors: string[]; errorTimes: number[]; stored: StoredCheck; totals: LoadTotals }
-export const LOAD_LIMITS: Record<string, string>;
+export const LOAD_SETTINGS: Record<string, string>;
 export function percentile(sorted: number[], p: number): number | undefined;
 export function routeStats(samples: { route: string; ms: number; ok: boolean }[]): RouteFigures[];
 export function checkStored(writes: WriteRecord[], stored: Map<string, Map<string, number>>): StoredCheck;

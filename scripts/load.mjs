@@ -19,7 +19,7 @@ import { DEMO_PASSWORD_DEFAULT, root, say } from './start.mjs';
 // the per-account ones would refuse 200 sessions of one demo account. The suggestions' dozen per
 // account each quarter hour stays: a session sends fewer. Node's thread pool (4 threads, so two
 // password hashes at once) is sized to the machine, as a production host sets it.
-export const LOAD_LIMITS = {
+export const LOAD_SETTINGS = {
   UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || String(Math.min(16, Math.max(4, availableParallelism()))),
   LOGIN_MAX_ATTEMPTS_PER_IP: '10000000',
   LOGIN_MAX_FAILURES_PER_ACCOUNT: '10000000',
@@ -389,7 +389,7 @@ export async function runLoad({ base, dataDir, databaseUrl, clients = 200, secon
 /** Starts a throw-away server (demo seed, load limits, the given database) and runs the load on it. */
 export async function loadOnFreshServer({ port, databaseUrl, clients, seconds, quiet = true } = {}) {
   const { TEST_API_PORT, startTestBackEnd } = await import('./e2e.mjs');
-  const env = { ...LOAD_LIMITS, LOG_LEVEL: 'error' };
+  const env = { ...LOAD_SETTINGS, LOG_LEVEL: 'error' };
   if (databaseUrl) env.DATABASE_URL = databaseUrl;
   const api = await startTestBackEnd({ port: port ?? TEST_API_PORT, env, quiet });
   if (!api.proc) throw new Error('server/src/main.ts does not exist');
