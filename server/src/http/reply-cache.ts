@@ -10,6 +10,8 @@ interface Entry {
   body: Buffer;
   etag: string;
   generation: number;
+  /** Epoch ms after which the time alone may change the reply (a list of what is on now). */
+  until: number;
   br?: Buffer;
   gzip?: Buffer;
 }
@@ -18,6 +20,14 @@ interface Pending {
   key: string;
   generation: number;
   hit: boolean;
+  until: number;
+}
+
+/** A reply that varies by who asks, kept by this process only. */
+interface PrivateEntry {
+  body: string;
+  generation: number;
+  until: number;
 }
 
 declare module 'fastify' {
@@ -34,7 +44,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 // Not Authorization: a public read answers the same whatever bearer it carries, live or dead.
 const VARY = 'tenant, language, accept-encoding, Origin';
 
-function stableKey(value: unknown): string {
+export function stableKey(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -109,6 +119,7 @@ export class RowFragments {
  */
 export class ReplyCache {
   private readonly entries: Lru<string, Entry>;
+  private readonly privateEntries: Lru<string, PrivateEntry>;
   readonly enabled: boolean;
   /** On and off with the cache: the serialized rows its lists are made of. */
   readonly fragments: RowFragments;
@@ -120,6 +131,7 @@ export class ReplyCache {
   ) {
     this.enabled = size > 0;
     this.entries = new Lru(size);
+    this.privateEntries = new Lru(size);
     this.fragments = new RowFragments(this.enabled, changes);
   }
 
@@ -135,8 +147,8 @@ export class ReplyCache {
     const key = [request.routeOptions.url, stableKey(request.params), slug, requestLanguage(request), stableKey(request.query)].join('\u0000');
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.entries.get(key);
-    const hit = entry !== undefined && entry.generation === generation;
-    request.replyCache = { key, generation, hit };
+    const hit = entry !== undefined && entry.generation === generation && Date.now() < entry.until;
+    request.replyCache = { key, generation, hit, until: Infinity };
     if (hit) return this.send(request, reply, entry);
     return undefined;
   };
@@ -147,11 +159,30 @@ export class ReplyCache {
     const body = Buffer.from(payload);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
-    const entry: Entry = { body, etag, generation: pending.generation };
+    const entry: Entry = { body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
     this.headers(reply, entry);
     return this.encoded(request, reply, entry);
   };
+
+  /** The reply being made may change by the time alone at `until` (epoch ms): it is kept until then only. */
+  validUntil(request: FastifyRequest, until: number): void {
+    if (request.replyCache) request.replyCache.until = Math.min(request.replyCache.until, until);
+  }
+
+  /**
+   * A body that depends on who asks (never kept by a shared cache), kept here under the caller's
+   * key, which names everything it depends on; made again when the data moves or `until` passes.
+   */
+  async privateBody(key: string, make: () => Promise<{ body: string; until: number }>): Promise<string> {
+    const generation = this.changes.current(DATA_VERSION_CHECK_MS);
+    const entry = this.privateEntries.get(key);
+    if (entry && entry.generation === generation && Date.now() < entry.until) return entry.body;
+    const { body, until } = await make();
+    // Stamped with the generation seen before the read, as the public entries are.
+    this.privateEntries.set(key, { body, generation, until });
+    return body;
+  }
 
   private headers(reply: FastifyReply, entry: Entry): void {
     reply.header('etag', entry.etag);
