@@ -146,7 +146,8 @@ export async function listAgendaBody(
 ): Promise<ListedBody> {
   const { items, until } = await serializedRows<EventListRow>(fragments, {
     kind: `events\u0000${scope.lang}`,
-    keys: agendaMatching(scope, query)
+    matching: JSON.stringify(['events', scope.tenantId, scope.lang, query.search, query.category, hourStart(now)]),
+    keys: () => agendaMatching(scope, query)
       .select(['e.id as id', 'e.end_at as shown_until'])
       .where('e.end_at', '>=', hourStart(now))
       .orderBy('e.start_at')
@@ -282,7 +283,8 @@ export async function listPromotionsBody(
   const window = offerWindow(query);
   const { items, total, until } = await serializedRows<PromotionListRow>(fragments, {
     kind: `promotions\u0000${scope.lang}`,
-    keys: promotionsMatching(scope, query, staff)
+    matching: JSON.stringify(['promotions', scope.tenantId, scope.lang, staff, query.search, query.category, query.partners, query.employees, hourStart(now)]),
+    keys: () => promotionsMatching(scope, query, staff)
       .select(['p.id as id', 'p.start_at as shown_from', 'p.end_at as shown_until'])
       .where('p.end_at', '>=', hourStart(now))
       .orderBy('p.start_at', 'desc')

@@ -27,6 +27,7 @@ export interface PageRead<Row, Item> {
   source: TranslatedTable & { search?: { norm: string } };
   base: BaseQuery<object>;
   query: ListQuery;
+  /** Made from the query alone (serializedPage names the matching rows by the query). */
   conditions: Condition[];
   project: (row: Row) => Item;
 }
@@ -109,7 +110,6 @@ export interface ListedKey {
 }
 
 interface KeysQuery {
-  compile(): { sql: string; parameters: readonly unknown[] };
   execute(): Promise<unknown[]>;
 }
 
@@ -117,8 +117,13 @@ interface KeysQuery {
 export interface RowsRead<Row> {
   /** Names a row's serialized form: its table and whatever else the form depends on (the language). */
   kind: string;
+  /**
+   * Names the matching keys: everything the keys query is made from (tenant, language, search,
+   * filters, order). The query is built only when no list of keys has that name yet.
+   */
+  matching: string;
   /** The matching keys in order (`id`, with `shown_from` / `shown_until` when listing depends on the time). */
-  keys: KeysQuery;
+  keys: () => KeysQuery;
   /** The whole rows of some keys, in any order. */
   rows: (ids: number[]) => Promise<Row[]>;
   serialize: (row: Row) => string;
@@ -163,11 +168,11 @@ function nextChange(keys: readonly ListedKey[], at: string): number {
  */
 export async function serializedRows<Row extends { id: number }>(fragments: FragmentStore, read: RowsRead<Row>): Promise<SerializedRows> {
   const generation = fragments.begin();
-  const compiled = read.keys.compile();
-  const keysKey = `keys\u0000${compiled.sql}\u0000${JSON.stringify(compiled.parameters)}`;
+  // Building and compiling the query costs more than the rest of a read from reused rows.
+  const keysKey = `keys\u0000${read.matching}`;
   let matching = fragments.get(keysKey) as ListedKey[] | undefined;
   if (!matching) {
-    matching = (await read.keys.execute()) as ListedKey[];
+    matching = (await read.keys().execute()) as ListedKey[];
     fragments.set(generation, keysKey, matching);
   }
   const listed = read.at === undefined ? matching : matching.filter(listedAt(read.at));
@@ -205,10 +210,14 @@ export async function serializedPage<Row extends { id: number }, Item>(
   serialize: PageSerializers<Item>,
 ): Promise<string> {
   const { page, size, offset } = pageWindow(read.query);
-  const { rows, sorted } = matchingRows(scope, read);
+  const { search, orderBy, categories, filters } = read.query;
   const { items, total } = await serializedRows<Row>(fragments, {
     kind: `${read.source.table}\u0000${scope.lang}`,
-    keys: rows.$call(sorted).select('s.id as id'),
+    matching: JSON.stringify([read.source.table, scope.tenantId, scope.lang, search, orderBy, categories, filters]),
+    keys: () => {
+      const { rows, sorted } = matchingRows(scope, read);
+      return rows.$call(sorted).select('s.id as id');
+    },
     rows: async (ids) => (await (read.base(scope) as Untyped)
       .selectAll('s')
       .select(read.source.textColumns.map((name) => `t.${name}`))
