@@ -7,6 +7,8 @@ import { requestLanguage } from './request-context';
 import { headerSlug } from './tenant';
 
 interface Entry {
+  /** Sent as text when not encoded: Node writes it with the headers in one piece. */
+  text: string;
   body: Buffer;
   etag: string;
   generation: number;
@@ -159,7 +161,7 @@ export class ReplyCache {
     const body = Buffer.from(payload);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
-    const entry: Entry = { body, etag, generation: pending.generation, until: pending.until };
+    const entry: Entry = { text: payload, body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
     this.headers(reply, entry);
     return this.encoded(request, reply, entry);
@@ -190,8 +192,8 @@ export class ReplyCache {
     reply.header('vary', VARY);
   }
 
-  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
-    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.body;
+  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer | string {
+    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.text;
     if (accepts(request, 'br')) {
       entry.br ??= brotliCompressSync(entry.body, {
         params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
@@ -204,7 +206,7 @@ export class ReplyCache {
       reply.header('content-encoding', 'gzip');
       return entry.gzip;
     }
-    return entry.body;
+    return entry.text;
   }
 
   private send(request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply {
