@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, onSendAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler, onSendHookHandler } from 'fastify';
 import type { ChangeWatch } from '../db/change-watch';
 import { Lru } from '../lib/lru';
 import { requestLanguage } from './request-context';
@@ -123,48 +123,58 @@ export class ReplyCache {
   private readonly entries: Lru<string, Entry>;
   private readonly privateEntries: Lru<string, PrivateEntry>;
   readonly enabled: boolean;
+  private readonly cacheControl: string;
   /** On and off with the cache: the serialized rows its lists are made of. */
   readonly fragments: RowFragments;
 
   constructor(
     size: number,
-    private readonly maxAgeSeconds: number,
+    maxAgeSeconds: number,
     private readonly changes: ChangeWatch,
   ) {
     this.enabled = size > 0;
+    this.cacheControl = `public, max-age=${maxAgeSeconds}`;
     this.entries = new Lru(size);
     this.privateEntries = new Lru(size);
     this.fragments = new RowFragments(this.enabled, changes);
   }
 
   /** Route hooks that serve from and fill the cache; empty when the cache is off. */
-  hooks(): { onRequest: onRequestAsyncHookHandler[]; onSend: onSendAsyncHookHandler[] } {
+  hooks(): { onRequest: onRequestHookHandler[]; onSend: onSendHookHandler[] } {
     if (!this.enabled) return { onRequest: [], onSend: [] };
     return { onRequest: [this.lookup], onSend: [this.store] };
   }
 
-  private readonly lookup: onRequestAsyncHookHandler = async (request, reply) => {
+  // Callback hooks, not async ones: a hit is answered without a promise or a turn of the queue.
+  private readonly lookup: onRequestHookHandler = (request, reply, done) => {
     const slug = headerSlug(request);
-    if (!slug) return;
+    if (!slug) {
+      done();
+      return;
+    }
     const key = [request.routeOptions.url, stableKey(request.params), slug, requestLanguage(request), stableKey(request.query)].join('\u0000');
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.entries.get(key);
     const hit = entry !== undefined && entry.generation === generation && Date.now() < entry.until;
     request.replyCache = { key, generation, hit, until: Infinity };
-    if (hit) return this.send(request, reply, entry);
-    return undefined;
+    // A reply sent from an onRequest hook ends the request there: done is not called.
+    if (hit) this.send(request, reply, entry);
+    else done();
   };
 
-  private readonly store: onSendAsyncHookHandler = async (request, reply, payload) => {
+  private readonly store: onSendHookHandler = (request, reply, payload, done) => {
     const pending = request.replyCache;
-    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') {
+      done(null, payload);
+      return;
+    }
     const body = Buffer.from(payload);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
     const entry: Entry = { text: payload, body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
     this.headers(reply, entry);
-    return this.encoded(request, reply, entry);
+    done(null, this.encoded(request, reply, entry));
   };
 
   /** The reply being made may change by the time alone at `until` (epoch ms): it is kept until then only. */
@@ -188,7 +198,7 @@ export class ReplyCache {
 
   private headers(reply: FastifyReply, entry: Entry): void {
     reply.header('etag', entry.etag);
-    reply.header('cache-control', `public, max-age=${this.maxAgeSeconds}`);
+    reply.header('cache-control', this.cacheControl);
     reply.header('vary', VARY);
   }
 
