@@ -459,6 +459,14 @@ async function compareWithBare(api, label = '') {
   }
 }
 
+/** Resolves once the sign-ins left queued by a load run are done: a new one waits behind them. */
+async function hashesDrained() {
+  const login = ENDPOINTS.find((e) => e.path === '/api/v1/auth/login');
+  say('bench', 'waiting for the queued sign-ins to finish…');
+  await withTimeout(fetch(API + login.path, { method: 'POST', headers: login.headers, body: login.body }).then((reply) => reply.arrayBuffer()),
+    120_000, 'the queued sign-ins');
+}
+
 /** The list route's p99 while 20 visitors sign in at once, over and over. */
 async function storm(label = '') {
   const { default: autocannon } = await import('autocannon');
@@ -518,8 +526,10 @@ async function main() {
       }
     }
     if (api?.proc && ONLY.includes('api')) {
-      await measureEndpoints();
+      // The storm first, as for the baseline: after the sign-in run its queued hashes still drain.
       await storm();
+      await measureEndpoints();
+      await hashesDrained();
       await compareWithBare(api);
     }
   } finally {
