@@ -300,98 +300,171 @@ async function measureReplySize(section) {
   }
 }
 
-/** The bare route serving the same reply, on the API's port once the API is stopped. */
-async function measureBare(replyFile) {
-  const bare = launch('bare', process.execPath, [join(root, 'scripts/bare-server.mjs'), replyFile, String(TEST_API_PORT)], { quiet: true });
+/** Bare routes serving the same replies (`/bare/<name>`), on the API's port once the API is stopped. */
+async function measureBare(replyFiles) {
+  const args = Object.entries(replyFiles).map(([name, file]) => `${name}=${file}`);
+  const bare = launch('bare', process.execPath, [join(root, 'scripts/bare-server.mjs'), String(TEST_API_PORT), ...args], { quiet: true });
+  const results = {};
   try {
-    await waitForHttp(`http://127.0.0.1:${TEST_API_PORT}/bare`, { proc: bare, timeoutMs: 30_000, label: 'the bare route' });
-    say('bench', `autocannon bare route for ${SECONDS_PER_ENDPOINT} s…`);
-    return await load(`http://127.0.0.1:${TEST_API_PORT}/bare`);
+    const base = `http://127.0.0.1:${TEST_API_PORT}/bare`;
+    await waitForHttp(`${base}/${Object.keys(replyFiles)[0]}`, { proc: bare, timeoutMs: 30_000, label: 'the bare route' });
+    for (const name of Object.keys(replyFiles)) {
+      say('bench', `autocannon bare route (${name}'s reply) for ${SECONDS_PER_ENDPOINT} s…`);
+      results[name] = await load(`${base}/${name}`);
+    }
+    return results;
   } finally {
     await stop(bare);
   }
 }
 
-/**
- * Queries of the list route no one asked before: real name fragments (so the replies carry rows),
- * page sizes, orders and the zero-padded spellings the query accepts, each a new reply-cache key.
- */
-async function distinctShopQueries() {
-  const reply = await fetch(`${API}/api/v1/shop?page=1&resultsPerPage=0`, { headers: { ...TENANT_HEADERS, language: 'es' } });
-  const { items = [] } = await reply.json();
+/** Two-letter pieces of the names listed (so the searches find rows), or a few vowels. */
+async function nameFragments(path, items, name) {
+  const reply = await fetch(API + path, { headers: { ...TENANT_HEADERS, language: 'es' } });
   const fragments = new Set();
-  for (const shop of items) {
-    const name = String(shop.data?.name ?? shop.name ?? '').toLowerCase().replace(/[^a-z]/g, '');
-    for (let i = 0; i + 2 <= name.length; i += 1) fragments.add(name.slice(i, i + 2));
+  for (const item of items(await reply.json())) {
+    const text = name(item).toLowerCase().replace(/[^a-z]/g, '');
+    for (let i = 0; i + 2 <= text.length; i += 1) fragments.add(text.slice(i, i + 2));
   }
-  const searches = fragments.size ? [...fragments] : ['a', 'e', 'o'];
-  const orders = ['name', 'json-data-es.name', 'json-data-en.name', 'floor', 'id'];
-  const pad = (n, width) => String(n).padStart(width, '0');
+  return fragments.size ? [...fragments] : ['a', 'e', 'o'];
+}
+
+const pad = (n, width) => String(n).padStart(width, '0');
+
+/**
+ * Queries no one asked before: a search, then each of `choices` in turn (each an array of the
+ * spellings of one part), so every request is a new reply-cache key.
+ */
+function distinct(searches, choices, path) {
+  const count = choices.reduce((total, options) => total * options.length, searches.length);
   let n = 0;
   return {
-    count: searches.length * orders.length * 11 * 6,
+    count,
     next() {
-      const i = n++;
-      const search = searches[i % searches.length];
-      const rest = Math.floor(i / searches.length);
-      const order = orders[rest % orders.length];
-      const size = 10 + (Math.floor(rest / orders.length) % 11);
-      const width = 1 + (Math.floor(rest / (orders.length * 11)) % 6);
-      return `/api/v1/shop?page=${pad(1, width)}&resultsPerPage=${size}&search=${search}&orderBy=${order}`;
+      let rest = n++;
+      const search = searches[rest % searches.length];
+      rest = Math.floor(rest / searches.length);
+      const picked = choices.map((options) => {
+        const option = options[rest % options.length];
+        rest = Math.floor(rest / options.length);
+        return option;
+      });
+      return path(search, ...picked);
     },
   };
 }
 
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+// Page sizes 10 to 20, and the zero-padded spellings the query accepts.
+const SIZES = range(10, 20);
+const WIDTHS = range(1, 6);
+const SIZE_WIDTHS = range(2, 4);
+
+// The list routes measured warm and cold beside a bare route with the same reply.
+const LIST_ROUTES = [
+  {
+    name: 'v1/shop',
+    key: 'shop',
+    page: SHOP_PAGE,
+    async queries() {
+      const searches = await nameFragments('/api/v1/shop?page=1&resultsPerPage=0', (body) => body.items ?? [], (shop) => String(shop.data?.name ?? ''));
+      return distinct(searches, [['name', 'json-data-es.name', 'json-data-en.name', 'floor', 'id'], SIZES, WIDTHS],
+        (search, order, size, width) => `/api/v1/shop?page=${pad(1, width)}&resultsPerPage=${size}&search=${search}&orderBy=${order}`);
+    },
+  },
+  {
+    name: 'agenda',
+    key: 'agenda',
+    page: '/api/web/quelo/agenda?page=1&resultsPerPage=20',
+    async queries() {
+      const searches = await nameFragments('/api/web/quelo/agenda?page=1&resultsPerPage=0', (body) => body, (event) => String(event.data?.title ?? ''));
+      return distinct(searches, [SIZES, WIDTHS, SIZE_WIDTHS, ['es', 'ES', 'Es', 'eS']],
+        (search, size, width, sizeWidth, language) =>
+          `/api/web/quelo/agenda?page=${pad(1, width)}&resultsPerPage=${pad(size, sizeWidth)}&search=${search}&language=${language}`);
+    },
+  },
+  {
+    name: 'promotions',
+    key: 'promotions',
+    page: '/api/app/quelo/promotions/list?page=1&resultsPerPage=20',
+    async queries() {
+      const searches = await nameFragments('/api/app/quelo/promotions/list?page=1&resultsPerPage=0', (body) => body.items ?? [], (p) => String(p.data?.title ?? ''));
+      return distinct(searches, [SIZES, WIDTHS, SIZE_WIDTHS, ['es', 'ES', 'Es', 'eS']],
+        (search, size, width, sizeWidth, language) =>
+          `/api/app/quelo/promotions/list?page=${pad(1, width)}&resultsPerPage=${pad(size, sizeWidth)}&search=${search}&language=${language}`);
+    },
+  },
+];
+
 /** autocannon with a new query for every request. */
-async function loadDistinct(seconds) {
+async function loadDistinct(route, seconds) {
   const { default: autocannon } = await import('autocannon');
-  const queries = await distinctShopQueries();
+  const queries = await route.queries();
   const result = await withTimeout(
     autocannon({
       url: API, connections: CONNECTIONS, duration: seconds, headers: TENANT_HEADERS,
       requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: queries.next() }) }],
     }),
     (seconds + 30) * 1000,
-    'v1/shop cold',
+    `${route.name} cold`,
   );
   result.distinct = queries.count;
   return result;
 }
 
-/** v1/shop warm and cold (a query never asked before) beside a bare route with the same reply. */
+const LIST_TARGETS = { warm: { ratio: 1.0, p99: 5 }, cold: { ratio: 0.5, p99: 20 } };
+
+/** Each list route warm and cold (a query never asked before) beside a bare route with the same reply. */
 async function compareWithBare(api, label = '') {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-bare-'));
   const results = {};
+  const replyFiles = {};
   try {
-    const reply = await fetch(API + SHOP_PAGE, { headers: TENANT_HEADERS });
-    const replyFile = join(work, 'reply.json');
-    writeFileSync(replyFile, Buffer.from(await reply.arrayBuffer()));
     await measureReplySize(`v1/shop vs bare${label}`);
-    say('bench', `autocannon v1/shop, warm, for ${SECONDS_PER_ENDPOINT} s…`);
-    results.warm = await load(API + SHOP_PAGE, { headers: TENANT_HEADERS });
-    say('bench', `autocannon v1/shop, cold (a new search each request), for ${SECONDS_PER_ENDPOINT} s…`);
-    results.cold = await loadDistinct(SECONDS_PER_ENDPOINT);
+    for (const route of LIST_ROUTES) {
+      const reply = await fetch(API + route.page, { headers: TENANT_HEADERS });
+      replyFiles[route.key] = join(work, `${route.key}.json`);
+      writeFileSync(replyFiles[route.key], Buffer.from(await reply.arrayBuffer()));
+      results[route.name] = {};
+      say('bench', `autocannon ${route.name}, warm, for ${SECONDS_PER_ENDPOINT} s…`);
+      results[route.name].warm = await load(API + route.page, { headers: TENANT_HEADERS });
+      say('bench', `autocannon ${route.name}, cold (a new search each request), for ${SECONDS_PER_ENDPOINT} s…`);
+      results[route.name].cold = await loadDistinct(route, SECONDS_PER_ENDPOINT);
+    }
     await api.close();
-    results.bare = await measureBare(replyFile);
+    const bare = await measureBare(replyFiles);
+    for (const route of LIST_ROUTES) results[route.name].bare = bare[route.key];
   } catch (error) {
-    row('v1/shop vs bare', 'comparison', 'n/a', error.message);
+    row(`lists vs bare${label}`, 'comparison', 'n/a', error.message);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  const section = `v1/shop vs bare${label}`;
-  if (results.bare) loadRow(section, 'bare Fastify route, same reply', results.bare);
-  const targets = { warm: { ratio: 1.0, p99: 5 }, cold: { ratio: 0.5, p99: 20 } };
-  for (const kind of ['cold', 'warm']) {
-    if (!results[kind]) continue;
-    const what = kind === 'cold' ? 'GET v1/shop, cold (new search each request)' : 'GET v1/shop (page 1, 20), warm';
-    loadRow(section, what, results[kind], `p99 < ${targets[kind].p99} ms`);
-    if (results.bare) {
-      const ratio = results[kind].requests.average / results.bare.requests.average;
-      raw[`ratio ${kind}${label}`] = ratio;
-      const detail = kind === 'cold' ? `${results.cold.requests.total} requests, ${results.cold.distinct} distinct queries` : '';
-      row(section, `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, detail, `>= ${targets[kind].ratio.toFixed(1)}x`);
+  for (const route of LIST_ROUTES) {
+    const measured = results[route.name];
+    if (!measured) continue;
+    const section = `${route.name} vs bare${label}`;
+    if (measured.bare) loadRow(section, 'bare Fastify route, same reply', measured.bare);
+    for (const kind of ['cold', 'warm']) {
+      if (!measured[kind]) continue;
+      const what = kind === 'cold' ? `GET ${route.name}, cold (new search each request)` : `GET ${route.name} (page 1, 20), warm`;
+      loadRow(section, what, measured[kind], `p99 < ${LIST_TARGETS[kind].p99} ms`);
+      raw[`${route.name} ${kind}${label}`] = { requests: measured[kind].requests, latency: measured[kind].latency };
+      if (measured.bare) {
+        const ratio = measured[kind].requests.average / measured.bare.requests.average;
+        raw[`ratio ${route.name} ${kind}${label}`] = ratio;
+        const detail = kind === 'cold' ? `${measured.cold.requests.total} requests, ${measured.cold.distinct} distinct queries` : '';
+        row(section, `ratio to bare, ${kind}`, `${ratio.toFixed(2)}x`, detail, `>= ${LIST_TARGETS[kind].ratio.toFixed(1)}x`);
+      }
     }
   }
+}
+
+/** Resolves once the sign-ins left queued by a load run are done: a new one waits behind them. */
+async function hashesDrained() {
+  const login = ENDPOINTS.find((e) => e.path === '/api/v1/auth/login');
+  say('bench', 'waiting for the queued sign-ins to finish…');
+  await withTimeout(fetch(API + login.path, { method: 'POST', headers: login.headers, body: login.body }).then((reply) => reply.arrayBuffer()),
+    120_000, 'the queued sign-ins');
 }
 
 /** The list route's p99 while 20 visitors sign in at once, over and over. */
@@ -499,8 +572,10 @@ async function main() {
       }
     }
     if (api?.proc && ONLY.includes('api')) {
-      await measureEndpoints();
+      // The storm first, as for the baseline: after the sign-in run its queued hashes still drain.
       await storm();
+      await measureEndpoints();
+      await hashesDrained();
       await compareWithBare(api);
     }
   } finally {

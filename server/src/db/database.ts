@@ -17,7 +17,7 @@ export interface OpenedDatabase {
 }
 
 // Tables behind the cached public replies and the tenant cache.
-const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts)\b/i;
+const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts|events|event_texts|promotions|promotion_texts)\b/i;
 
 /** How long a write may wait for the database's lock before it fails as busy. */
 export const DEFAULT_WRITE_WAIT_MS = 1000;

@@ -1,10 +1,12 @@
-import type { UserRow } from '../db/schema';
+import type { Selectable } from 'kysely';
+import type { DB, UserRow } from '../db/schema';
 import { parseJson } from '../lib/text';
 import type { AgendaDetail, AgendaItem, PromotionDetail, PromotionPage } from '../schemas/offers.schemas';
 import { CONTENT_LANGUAGES, contentLanguage, type ContentLanguage } from './languages';
 import { invalid } from './errors';
 import { absoluteUrl } from './media-paths';
 import { MAX_PAGE_SIZE } from './pagination';
+import { serializedRows, type FragmentStore } from './paged-list';
 import { nameSearch, paged } from './read-helpers';
 import type { ReadScope } from './read-scope';
 import { EVENT_TABLE, PROMOTION_TABLE } from './translated-tables';
@@ -75,35 +77,87 @@ function poisOf(text: string | null): PromotionDetail['pois'] {
 
 const EVENT_TEXTS = EVENT_TABLE.textColumns.map((name) => `t.${name}` as const);
 
-/** The centre's events with their texts in the scope's language: what every event read starts from. */
-function eventRows({ db, tenantId, lang }: ReadScope) {
+/** The centre's events with their texts in the scope's language. */
+function eventBase({ db, tenantId, lang }: ReadScope) {
   return db
     .selectFrom('events as e')
     .innerJoin('event_texts as t', (join) => join.onRef('t.event_id', '=', 'e.id').on('t.lang', '=', lang))
-    .where('e.tenant_id', '=', tenantId)
-    .selectAll('e');
+    .where('e.tenant_id', '=', tenantId);
 }
 
-/** Events not yet over, soonest first; a search looks in the titles of the request's language. */
-export async function listAgenda(scope: ReadScope, query: OfferListQuery, now = new Date()): Promise<AgendaItem[]> {
+/** What every event read starts from. */
+const eventRows = (scope: ReadScope) => eventBase(scope).selectAll('e');
+
+/** The agenda's search and category, on any event read. */
+function agendaMatching(scope: ReadScope, query: OfferListQuery) {
   const { category } = query;
-  const rows = await eventRows(scope)
-    .select('t.title')
-    .where('e.end_at', '>=', now.toISOString())
+  return eventBase(scope)
     .$call(nameSearch('t.title_norm', query.search))
-    .$if(!!category, (rows) => rows.where('e.category', '=', category ?? null))
-    .orderBy('e.start_at')
-    .orderBy('e.id')
-    .$call(paged(offerWindow(query)))
-    .execute();
-  return rows.map((row) => ({
+    .$if(!!category, (rows) => rows.where('e.category', '=', category ?? null));
+}
+
+type EventListRow = Selectable<DB['events']> & { title: string };
+
+function agendaItem(row: EventListRow, publicUrl: string): AgendaItem {
+  return {
     uuid: row.uuid,
     eventUrl: row.event_url,
     category: row.category,
     startDate: { date: row.start_date },
     endDate: { date: row.end_date },
-    data: { header: absoluteUrl(scope.publicUrl, row.header), title: row.title },
-  }));
+    data: { header: absoluteUrl(publicUrl, row.header), title: row.title },
+  };
+}
+
+/** Events not yet over, soonest first; a search looks in the titles of the request's language. */
+export async function listAgenda(scope: ReadScope, query: OfferListQuery, now = new Date()): Promise<AgendaItem[]> {
+  const rows = await agendaMatching(scope, query)
+    .selectAll('e')
+    .select('t.title')
+    .where('e.end_at', '>=', now.toISOString())
+    .orderBy('e.start_at')
+    .orderBy('e.id')
+    .$call(paged(offerWindow(query)))
+    .execute();
+  return rows.map((row) => agendaItem(row, scope.publicUrl));
+}
+
+// The reused key lists skip what ended before the hour began (so they stay short and change
+// hourly); the exact instant is applied to them on each read.
+function hourStart(now: Date): string {
+  const start = new Date(now);
+  start.setUTCMinutes(0, 0, 0);
+  return start.toISOString();
+}
+
+/** A list of serialized items, and until when (epoch ms) the time alone leaves it as it is. */
+export interface ListedBody {
+  body: string;
+  until: number;
+}
+
+/** The same reply as listAgenda, serialized, from the events earlier queries serialized. */
+export async function listAgendaBody(
+  scope: ReadScope,
+  query: OfferListQuery,
+  fragments: FragmentStore,
+  serializeItem: (item: AgendaItem) => string,
+  now = new Date(),
+): Promise<ListedBody> {
+  const { items, until } = await serializedRows<EventListRow>(fragments, {
+    kind: `events\u0000${scope.lang}`,
+    matching: JSON.stringify(['events', scope.tenantId, scope.lang, query.search, query.category, hourStart(now)]),
+    keys: () => agendaMatching(scope, query)
+      .select(['e.id as id', 'e.end_at as shown_until'])
+      .where('e.end_at', '>=', hourStart(now))
+      .orderBy('e.start_at')
+      .orderBy('e.id'),
+    rows: (ids) => eventRows(scope).select('t.title').where('e.id', 'in', ids).execute(),
+    serialize: (row) => serializeItem(agendaItem(row, scope.publicUrl)),
+    window: offerWindow(query),
+    at: now.toISOString(),
+  });
+  return { body: `[${items.join(',')}]`, until };
 }
 
 /** One event by its address word (or uuid), past ones included, so old links still open. */
@@ -156,20 +210,12 @@ export interface PromotionsQuery extends OfferListQuery {
   employees?: string;
 }
 
-/**
- * Running promotions, newest first. `partners` and `employees` select the offers for card holders
- * and for staff (either, when both are asked); what a visitor may see is decided by their role,
- * whatever flags they send.
- */
-export async function listPromotions(scope: ReadScope, query: PromotionsQuery, staff: boolean, now = new Date()): Promise<PromotionPage> {
-  const window = offerWindow(query);
-  const at = now.toISOString();
+/** The promotions' flags, search and category, and who may see them, on any promotion read. */
+function promotionsMatching(scope: ReadScope, query: PromotionsQuery, staff: boolean) {
   const { category } = query;
   const partners = query.partners === 'true';
   const employees = query.employees === 'true';
-  const running = promotionRows(scope)
-    .where('p.start_at', '<=', at)
-    .where('p.end_at', '>=', at)
+  return promotionRows(scope)
     // Staff-only offers (for employees and not for card holders) are never shown to anyone else.
     .$if(!staff, (rows) => rows.where((eb) => eb.not(eb.and([eb('p.employees', '=', 1), eb('p.partners', '=', 0)]))))
     .$call(nameSearch('t.title_norm', query.search))
@@ -178,29 +224,77 @@ export async function listPromotions(scope: ReadScope, query: PromotionsQuery, s
       ...(partners ? [eb('p.partners', '=', 1)] : []),
       ...(employees ? [eb('p.employees', '=', 1)] : []),
     ])));
+}
+
+/** A promotion's row with its shop's name in the scope's language, as the list reads it. */
+const withShopName = (scope: ReadScope) => <Q extends ReturnType<typeof promotionRows>>(rows: Q) => rows
+  .leftJoin('shop_texts as st', (join) => join.onRef('st.shop_id', '=', 'p.shop_id').on('st.lang', '=', scope.lang))
+  .selectAll('p')
+  .select(['t.title', 'st.name as shop_name']);
+
+type PromotionListRow = Selectable<DB['promotions']> & { title: string; shop_name: string | null };
+
+function promotionItem(row: PromotionListRow, publicUrl: string): PromotionPage['items'][number] {
+  return {
+    uuid: row.uuid,
+    category: row.category,
+    partners: row.partners === 1,
+    employees: row.employees === 1,
+    startDate: row.start_date,
+    endDate: row.end_date,
+    data: { image: absoluteUrl(publicUrl, row.image), name: row.shop_name ?? '', title: row.title },
+  };
+}
+
+const pageCount = (total: number, size: number) => (size > 0 ? Math.ceil(total / size) : total > 0 ? 1 : 0);
+
+/**
+ * Running promotions, newest first. `partners` and `employees` select the offers for card holders
+ * and for staff (either, when both are asked); what a visitor may see is decided by their role,
+ * whatever flags they send.
+ */
+export async function listPromotions(scope: ReadScope, query: PromotionsQuery, staff: boolean, now = new Date()): Promise<PromotionPage> {
+  const window = offerWindow(query);
+  const at = now.toISOString();
+  const running = promotionsMatching(scope, query, staff)
+    .where('p.start_at', '<=', at)
+    .where('p.end_at', '>=', at);
 
   const counted = await running.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirst();
   const total = Number(counted?.total ?? 0);
   const rows = await running
-    .leftJoin('shop_texts as st', (join) => join.onRef('st.shop_id', '=', 'p.shop_id').on('st.lang', '=', scope.lang))
-    .selectAll('p')
-    .select(['t.title', 'st.name as shop_name'])
+    .$call(withShopName(scope))
     .orderBy('p.start_at', 'desc')
     .orderBy('p.id')
     .$call(paged(window))
     .execute();
-  return {
-    items: rows.map((row) => ({
-      uuid: row.uuid,
-      category: row.category,
-      partners: row.partners === 1,
-      employees: row.employees === 1,
-      startDate: row.start_date,
-      endDate: row.end_date,
-      data: { image: absoluteUrl(scope.publicUrl, row.image), name: row.shop_name ?? '', title: row.title },
-    })),
-    pages: window.size > 0 ? Math.ceil(total / window.size) : total > 0 ? 1 : 0,
-  };
+  return { items: rows.map((row) => promotionItem(row, scope.publicUrl)), pages: pageCount(total, window.size) };
+}
+
+/** The same reply as listPromotions, serialized, from the promotions earlier queries serialized. */
+export async function listPromotionsBody(
+  scope: ReadScope,
+  query: PromotionsQuery,
+  staff: boolean,
+  fragments: FragmentStore,
+  serializeItem: (item: PromotionPage['items'][number]) => string,
+  now = new Date(),
+): Promise<ListedBody> {
+  const window = offerWindow(query);
+  const { items, total, until } = await serializedRows<PromotionListRow>(fragments, {
+    kind: `promotions\u0000${scope.lang}`,
+    matching: JSON.stringify(['promotions', scope.tenantId, scope.lang, staff, query.search, query.category, query.partners, query.employees, hourStart(now)]),
+    keys: () => promotionsMatching(scope, query, staff)
+      .select(['p.id as id', 'p.start_at as shown_from', 'p.end_at as shown_until'])
+      .where('p.end_at', '>=', hourStart(now))
+      .orderBy('p.start_at', 'desc')
+      .orderBy('p.id'),
+    rows: (ids) => promotionRows(scope).$call(withShopName(scope)).where('p.id', 'in', ids).execute(),
+    serialize: (row) => serializeItem(promotionItem(row, scope.publicUrl)),
+    window,
+    at: now.toISOString(),
+  });
+  return { body: `{"items":[${items.join(',')}],"pages":${pageCount(total, window.size)}}`, until };
 }
 
 export type PromotionLookup = { found: false } | { found: true; staffOnly: boolean; detail: PromotionDetail };

@@ -27,6 +27,7 @@ export interface PageRead<Row, Item> {
   source: TranslatedTable & { search?: { norm: string } };
   base: BaseQuery<object>;
   query: ListQuery;
+  /** Made from the query alone (serializedPage names the matching rows by the query). */
   conditions: Condition[];
   project: (row: Row) => Item;
 }
@@ -101,32 +102,85 @@ export interface PageSerializers<Item> {
   pagination: (pagination: Pagination) => string;
 }
 
+/** A matching key, in the list's order, with the instants (ISO text) between which it is listed, if bounded. */
+export interface ListedKey {
+  id: number;
+  shown_from?: string | null;
+  shown_until?: string | null;
+}
+
+interface KeysQuery {
+  execute(): Promise<unknown[]>;
+}
+
+/** One list read as serialized rows. */
+export interface RowsRead<Row> {
+  /** Names a row's serialized form: its table and whatever else the form depends on (the language). */
+  kind: string;
+  /**
+   * Names the matching keys: everything the keys query is made from (tenant, language, search,
+   * filters, order). The query is built only when no list of keys has that name yet.
+   */
+  matching: string;
+  /** The matching keys in order (`id`, with `shown_from` / `shown_until` when listing depends on the time). */
+  keys: () => KeysQuery;
+  /** The whole rows of some keys, in any order. */
+  rows: (ids: number[]) => Promise<Row[]>;
+  serialize: (row: Row) => string;
+  window: { size: number; offset: number };
+  /** The instant listing is decided at, compared as text the way the plain query compares it. */
+  at?: string;
+}
+
+export interface SerializedRows {
+  /** The page's items, serialized. */
+  items: string[];
+  /** Keys listed over all pages. */
+  total: number;
+  /** Until when (epoch ms) the same read lists the same keys, the data unchanged. */
+  until: number;
+}
+
+const listedAt = (at: string) => (key: ListedKey) =>
+  (key.shown_from == null || key.shown_from <= at) && (key.shown_until == null || key.shown_until >= at);
+
+// Dates are compared as text, their instants parsed from it: keep a margin for a format that differs.
+const BOUNDARY_MARGIN_MS = 1000;
+
+/** When the earliest key starts or stops being listed after `at`. */
+function nextChange(keys: readonly ListedKey[], at: string): number {
+  let next: string | undefined;
+  for (const key of keys) {
+    const boundary = key.shown_from != null && key.shown_from > at
+      ? key.shown_from
+      : key.shown_until != null && key.shown_until >= at ? key.shown_until : undefined;
+    if (boundary !== undefined && (next === undefined || boundary < next)) next = boundary;
+  }
+  if (next === undefined) return Infinity;
+  const instant = Date.parse(next);
+  return Number.isFinite(instant) ? instant - BOUNDARY_MARGIN_MS : 0;
+}
+
 /**
- * The same page as translatedPage, already serialized. The keys matching the query, in order,
- * come from one narrow query (or from an earlier query with the same search, filters and order,
- * whatever its page); only the rows with no serialized item yet are read whole. The body is the
- * one the reply schema would write for the page.
+ * A page of a list as serialized items. The ordered keys come from one narrow query (or from an
+ * earlier read with the same SQL, whatever its page); only the rows with no serialized item yet
+ * are read whole. Keys listed for a time only are kept with their bounds and chosen at `at`.
  */
-export async function serializedPage<Row extends { id: number }, Item>(
-  scope: ReadScope,
-  read: PageRead<Row, Item>,
-  fragments: FragmentStore,
-  serialize: PageSerializers<Item>,
-): Promise<string> {
+export async function serializedRows<Row extends { id: number }>(fragments: FragmentStore, read: RowsRead<Row>): Promise<SerializedRows> {
   const generation = fragments.begin();
-  const { page, size, offset } = pageWindow(read.query);
-  const { rows, sorted } = matchingRows(scope, read);
-  const keysQuery = rows.$call(sorted).select('s.id as id');
-  const compiled = keysQuery.compile();
-  const keysKey = `keys\u0000${compiled.sql}\u0000${JSON.stringify(compiled.parameters)}`;
-  let matching = fragments.get(keysKey) as number[] | undefined;
+  // Building and compiling the query costs more than the rest of a read from reused rows.
+  const keysKey = `keys\u0000${read.matching}`;
+  let matching = fragments.get(keysKey) as ListedKey[] | undefined;
   if (!matching) {
-    matching = ((await keysQuery.execute()) as Array<{ id: number }>).map((row) => row.id);
+    matching = (await read.keys().execute()) as ListedKey[];
     fragments.set(generation, keysKey, matching);
   }
-  const ids = size > 0 ? matching.slice(offset, offset + size) : matching;
+  const listed = read.at === undefined ? matching : matching.filter(listedAt(read.at));
+  const until = read.at === undefined ? Infinity : nextChange(matching, read.at);
+  const { size, offset } = read.window;
+  const ids = (size > 0 ? listed.slice(offset, offset + size) : listed).map((key) => key.id);
 
-  const keyOf = (id: number) => `row\u0000${read.source.table}\u0000${scope.lang}\u0000${id}`;
+  const keyOf = (id: number) => `row\u0000${read.kind}\u0000${id}`;
   const found = new Map<number, string>();
   const missing: number[] = [];
   for (const id of ids) {
@@ -135,18 +189,42 @@ export async function serializedPage<Row extends { id: number }, Item>(
     else found.set(id, fragment);
   }
   if (missing.length) {
-    const whole = await (read.base(scope) as Untyped)
-      .selectAll('s')
-      .select(read.source.textColumns.map((name) => `t.${name}`))
-      .where('s.id', 'in', missing)
-      .execute();
-    for (const row of whole as Row[]) {
-      const fragment = serialize.item(read.project(row));
+    for (const row of await read.rows(missing)) {
+      const fragment = read.serialize(row);
       found.set(row.id, fragment);
       fragments.set(generation, keyOf(row.id), fragment);
     }
   }
   // A row deleted between the two reads is left out, as a later read would.
-  const items = ids.flatMap((id) => found.get(id) ?? []);
-  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, matching.length))}}`;
+  return { items: ids.flatMap((id) => found.get(id) ?? []), total: listed.length, until };
+}
+
+/**
+ * The same page as translatedPage, already serialized (see serializedRows). The body is the one
+ * the reply schema would write for the page.
+ */
+export async function serializedPage<Row extends { id: number }, Item>(
+  scope: ReadScope,
+  read: PageRead<Row, Item>,
+  fragments: FragmentStore,
+  serialize: PageSerializers<Item>,
+): Promise<string> {
+  const { page, size, offset } = pageWindow(read.query);
+  const { search, orderBy, categories, filters } = read.query;
+  const { items, total } = await serializedRows<Row>(fragments, {
+    kind: `${read.source.table}\u0000${scope.lang}`,
+    matching: JSON.stringify([read.source.table, scope.tenantId, scope.lang, search, orderBy, categories, filters]),
+    keys: () => {
+      const { rows, sorted } = matchingRows(scope, read);
+      return rows.$call(sorted).select('s.id as id');
+    },
+    rows: async (ids) => (await (read.base(scope) as Untyped)
+      .selectAll('s')
+      .select(read.source.textColumns.map((name) => `t.${name}`))
+      .where('s.id', 'in', ids)
+      .execute()) as Row[],
+    serialize: (row) => serialize.item(read.project(row)),
+    window: { size, offset },
+  });
+  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, total))}}`;
 }

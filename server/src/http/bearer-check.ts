@@ -15,9 +15,17 @@ const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
  * the visitor out on that 401 rather than going on with a dead session.
  */
 export function rejectDeadBearers(app: FastifyInstance, ctx: AppContext): void {
-  app.addHook('onRequest', async (request) => {
-    if (!request.headers.authorization || READS.has(request.method) || EXEMPT.test(request.url)) return;
+  // A callback hook: most requests pass at once, without a promise.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.headers.authorization || READS.has(request.method) || EXEMPT.test(request.url)) {
+      done();
+      return;
+    }
     const token = bearerToken(request);
-    if (!token || !(await ctx.sessions.isLive(token))) throw unauthorized();
+    if (!token) {
+      done(unauthorized());
+      return;
+    }
+    ctx.sessions.isLive(token).then((live) => done(live ? undefined : unauthorized()), done);
   });
 }

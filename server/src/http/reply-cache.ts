@@ -1,15 +1,19 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler, onSendAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler, onSendHookHandler } from 'fastify';
 import type { ChangeWatch } from '../db/change-watch';
 import { Lru } from '../lib/lru';
 import { requestLanguage } from './request-context';
 import { headerSlug } from './tenant';
 
 interface Entry {
+  /** Sent as text when not encoded: Node writes it with the headers in one piece. */
+  text: string;
   body: Buffer;
   etag: string;
   generation: number;
+  /** Epoch ms after which the time alone may change the reply (a list of what is on now). */
+  until: number;
   br?: Buffer;
   gzip?: Buffer;
 }
@@ -18,6 +22,14 @@ interface Pending {
   key: string;
   generation: number;
   hit: boolean;
+  until: number;
+}
+
+/** A reply that varies by who asks, kept by this process only. */
+interface PrivateEntry {
+  body: string;
+  generation: number;
+  until: number;
 }
 
 declare module 'fastify' {
@@ -34,7 +46,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 // Not Authorization: a public read answers the same whatever bearer it carries, live or dead.
 const VARY = 'tenant, language, accept-encoding, Origin';
 
-function stableKey(value: unknown): string {
+export function stableKey(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -109,58 +121,89 @@ export class RowFragments {
  */
 export class ReplyCache {
   private readonly entries: Lru<string, Entry>;
+  private readonly privateEntries: Lru<string, PrivateEntry>;
   readonly enabled: boolean;
+  private readonly cacheControl: string;
   /** On and off with the cache: the serialized rows its lists are made of. */
   readonly fragments: RowFragments;
 
   constructor(
     size: number,
-    private readonly maxAgeSeconds: number,
+    maxAgeSeconds: number,
     private readonly changes: ChangeWatch,
   ) {
     this.enabled = size > 0;
+    this.cacheControl = `public, max-age=${maxAgeSeconds}`;
     this.entries = new Lru(size);
+    this.privateEntries = new Lru(size);
     this.fragments = new RowFragments(this.enabled, changes);
   }
 
   /** Route hooks that serve from and fill the cache; empty when the cache is off. */
-  hooks(): { onRequest: onRequestAsyncHookHandler[]; onSend: onSendAsyncHookHandler[] } {
+  hooks(): { onRequest: onRequestHookHandler[]; onSend: onSendHookHandler[] } {
     if (!this.enabled) return { onRequest: [], onSend: [] };
     return { onRequest: [this.lookup], onSend: [this.store] };
   }
 
-  private readonly lookup: onRequestAsyncHookHandler = async (request, reply) => {
+  // Callback hooks, not async ones: a hit is answered without a promise or a turn of the queue.
+  private readonly lookup: onRequestHookHandler = (request, reply, done) => {
     const slug = headerSlug(request);
-    if (!slug) return;
+    if (!slug) {
+      done();
+      return;
+    }
     const key = [request.routeOptions.url, stableKey(request.params), slug, requestLanguage(request), stableKey(request.query)].join('\u0000');
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.entries.get(key);
-    const hit = entry !== undefined && entry.generation === generation;
-    request.replyCache = { key, generation, hit };
-    if (hit) return this.send(request, reply, entry);
-    return undefined;
+    const hit = entry !== undefined && entry.generation === generation && Date.now() < entry.until;
+    request.replyCache = { key, generation, hit, until: Infinity };
+    // A reply sent from an onRequest hook ends the request there: done is not called.
+    if (hit) this.send(request, reply, entry);
+    else done();
   };
 
-  private readonly store: onSendAsyncHookHandler = async (request, reply, payload) => {
+  private readonly store: onSendHookHandler = (request, reply, payload, done) => {
     const pending = request.replyCache;
-    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') return payload;
+    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') {
+      done(null, payload);
+      return;
+    }
     const body = Buffer.from(payload);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
-    const entry: Entry = { body, etag, generation: pending.generation };
+    const entry: Entry = { text: payload, body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
     this.headers(reply, entry);
-    return this.encoded(request, reply, entry);
+    done(null, this.encoded(request, reply, entry));
   };
+
+  /** The reply being made may change by the time alone at `until` (epoch ms): it is kept until then only. */
+  validUntil(request: FastifyRequest, until: number): void {
+    if (request.replyCache) request.replyCache.until = Math.min(request.replyCache.until, until);
+  }
+
+  /**
+   * A body that depends on who asks (never kept by a shared cache), kept here under the caller's
+   * key, which names everything it depends on; made again when the data moves or `until` passes.
+   */
+  async privateBody(key: string, make: () => Promise<{ body: string; until: number }>): Promise<string> {
+    const generation = this.changes.current(DATA_VERSION_CHECK_MS);
+    const entry = this.privateEntries.get(key);
+    if (entry && entry.generation === generation && Date.now() < entry.until) return entry.body;
+    const { body, until } = await make();
+    // Stamped with the generation seen before the read, as the public entries are.
+    this.privateEntries.set(key, { body, generation, until });
+    return body;
+  }
 
   private headers(reply: FastifyReply, entry: Entry): void {
     reply.header('etag', entry.etag);
-    reply.header('cache-control', `public, max-age=${this.maxAgeSeconds}`);
+    reply.header('cache-control', this.cacheControl);
     reply.header('vary', VARY);
   }
 
-  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
-    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.body;
+  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer | string {
+    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.text;
     if (accepts(request, 'br')) {
       entry.br ??= brotliCompressSync(entry.body, {
         params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
@@ -173,7 +216,7 @@ export class ReplyCache {
       reply.header('content-encoding', 'gzip');
       return entry.gzip;
     }
-    return entry.body;
+    return entry.text;
   }
 
   private send(request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply {

@@ -62,10 +62,10 @@ export function coreScope(ctx: AppContext, routes: readonly RoutePlugin[]): Fast
  */
 export function appScope(ctx: AppContext, routes: readonly RoutePlugin[]): FastifyPluginAsync {
   return async (scope) => {
-    scope.addHook('onRequest', async (request) => {
+    scope.addHook('onRequest', (request, _reply, done) => {
       const { section } = request.params as { section?: string };
       const declared = request.routeOptions.config.sections ?? [];
-      if (!isSection(section) || !declared.includes(section)) throw noRoute(request.method, request.url);
+      done(!isSection(section) || !declared.includes(section) ? noRoute(request.method, request.url) : undefined);
     });
     scope.addHook('preHandler', tenantFromPath(ctx.tenants));
     await registerAll(scope, ctx, routes, 'app');

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 /** Every reply: no content sniffing; a reply to a signed-in caller is never stored by a cache. */
 export function securityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
+  // A callback hook: it runs on every reply, and needs no promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     if (request.auth && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }
 

@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { RoutePlugin } from '../context';
-import { findEvent, findPromotion, isStaff, listAgenda, listPromotions, offerLanguage } from '../domain/offers';
+import { findEvent, findPromotion, isStaff, listAgenda, listAgendaBody, listPromotions, listPromotionsBody, offerLanguage } from '../domain/offers';
 import { sessionOf } from '../http/auth-guard';
 import { forbidden, notFound } from '../http/errors';
+import { stableKey } from '../http/reply-cache';
 import { readScopeOf, tenantOf } from '../http/request-context';
 import { replies } from '../schemas/common.schemas';
 import {
@@ -12,6 +13,7 @@ import {
   DetailQuery,
   EventParams,
   PromotionDetail,
+  PromotionItem,
   PromotionPage,
   PromotionParams,
   PromotionsQuery,
@@ -22,6 +24,9 @@ import { Type } from '@sinclair/typebox';
  * The events agenda and the promotions. Who may see a staff-only offer is decided here from the
  * bearer's role; the app's flags only narrow the list.
  */
+// Bodies already written by the reply schema go out as they are, with this type.
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
   const { settings, replyCache } = ctx;
 
@@ -32,7 +37,14 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     config: { sections: ['web'] },
     schema: { querystring: AgendaQuery, response: replies({ 200: Type.Array(AgendaItem) }) },
     ...replyCache.hooks(),
-  }, async (request) => listAgenda({ ...readScopeOf(request, ctx), lang: offerLanguage(request.query.language, request.headers.language) }, request.query));
+  }, async (request, reply) => {
+    const scope = { ...readScopeOf(request, ctx), lang: offerLanguage(request.query.language, request.headers.language) };
+    if (!replyCache.fragments.enabled) return listAgenda(scope, request.query);
+    const { body, until } = await listAgendaBody(scope, request.query, replyCache.fragments, reply.compileSerializationSchema(AgendaItem));
+    // Kept no longer than until the next event ends.
+    replyCache.validUntil(request, until);
+    return reply.type(JSON_TYPE).send(body);
+  });
 
   app.get<{ Params: EventParams; Querystring: DetailQuery }>('/agenda/:uuid/detail', {
     config: { sections: ['web'] },
@@ -52,8 +64,12 @@ export const offersRoutes: RoutePlugin = async (app, { ctx }) => {
     const staff = await staffRequest(request);
     // The reply depends on who asks: never kept by a shared cache.
     void reply.header('cache-control', 'private, no-store');
-    const lang = offerLanguage(request.query.language, request.headers.language);
-    return listPromotions({ ...readScopeOf(request, ctx), lang }, request.query, staff);
+    const scope = { ...readScopeOf(request, ctx), lang: offerLanguage(request.query.language, request.headers.language) };
+    if (!replyCache.fragments.enabled) return listPromotions(scope, request.query, staff);
+    const key = ['promotions', scope.tenantId, scope.lang, staff, stableKey(request.query)].join('\u0000');
+    const body = await replyCache.privateBody(key, () =>
+      listPromotionsBody(scope, request.query, staff, replyCache.fragments, reply.compileSerializationSchema(PromotionItem)));
+    return reply.type(JSON_TYPE).send(body);
   });
 
   app.get<{ Params: PromotionParams; Querystring: DetailQuery }>('/promotions/:uuid/detail', {
