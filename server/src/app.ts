@@ -14,6 +14,7 @@ import { errorBody, installErrorHandlers } from './http/errors';
 import { securityHeaders } from './http/security-headers';
 import { loggerOptions, safeUrl } from './http/log-options';
 import { parseQueryString } from './http/query-string';
+import { DatabaseCounterStore } from './http/database-counter-store';
 import { type CounterStore, MemoryCounterStore, RateLimit } from './http/rate-limit';
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
@@ -72,7 +73,7 @@ const MAX_PATH_SEGMENT = 512;
 export interface ServerOptions {
   /** Where the request log goes (standard output when absent). */
   logStream?: { write(line: string): void };
-  /** Where the rate limits count; in this process's memory unless the API runs as several processes. */
+  /** Where the rate limits count, in place of the one the `COUNTERS` setting names. */
   counters?: CounterStore;
 }
 
@@ -124,7 +125,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     changes,
     settings,
     captcha,
-    limits: rateLimits(settings, options.counters ?? new MemoryCounterStore()),
+    limits: rateLimits(settings, options.counters ?? (settings.counters === 'database' ? new DatabaseCounterStore(db) : new MemoryCounterStore())),
     tenants,
     sessions: new SessionStore(db, changes, settings.sessionCacheMs),
     passwords,
@@ -159,6 +160,12 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await db.destroy();
+  });
+  // Each request first takes in what other processes committed, so nothing it reads from memory predates their writes.
+  app.addHook('onRequest', (_request, _reply, done) => {
+    const looking = changes.refresh();
+    if (!looking) return done();
+    looking.then(() => done(), done);
   });
   await registerCors(app, [...settings.corsOrigins, ...(await tenantWebOrigins(db))]);
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });

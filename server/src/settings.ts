@@ -5,11 +5,14 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type CaptchaMode = 'local' | 'vendor';
 export type MailMode = 'outbox' | 'smtp';
+export type CounterMode = 'memory' | 'database';
 
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** Uploaded files (avatars, suggestion pictures); several API processes may share it. */
+  uploadsDir: string;
   publicUrl: string;
   logLevel: string;
   production: boolean;
@@ -79,6 +82,8 @@ export interface Settings {
   checkInMinIntervalMs: number;
   /** The positioning building a check-in fix must come from (the app's configured building). */
   checkInBuildingId: string;
+  /** Where the rate limits count: this process's memory, or the database (shared by every process over it). */
+  counters: CounterMode;
 }
 
 type Env = Record<string, string | undefined>;
@@ -140,6 +145,10 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   const mailMode = text(env, 'MAIL_MODE', production ? 'smtp' : 'outbox');
   if (mailMode !== 'outbox' && mailMode !== 'smtp') throw new Error('Setting MAIL_MODE must be "outbox" or "smtp"');
+  // A database server usually means several API processes: their limits must count together.
+  const counters = text(env, 'COUNTERS', env.DATABASE_URL ? 'database' : 'memory');
+  if (counters !== 'memory' && counters !== 'database') throw new Error('Setting COUNTERS must be "memory" or "database"');
+  const dataDir = resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data')));
   const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
   const extraOrigins = text(env, 'CORS_ORIGINS', '')
@@ -150,7 +159,8 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 3000),
-    dataDir: resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data'))),
+    dataDir,
+    uploadsDir: resolve(text(env, 'UPLOADS_DIR', resolve(dataDir, 'uploads'))),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
     logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
     production,
@@ -202,5 +212,6 @@ export function loadSettings(env: Env = process.env): Settings {
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 64),
     checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
     checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
+    counters,
   };
 }

@@ -21,9 +21,9 @@ export interface TestServer {
 
 export async function startServer(
   env: Record<string, string> = {},
-  options: ServerOptions & { routes?: RouteTable } = {},
+  options: ServerOptions & { routes?: RouteTable; /** Another running server's, whose database this one shares; left in place on close. */ dataDir?: string } = {},
 ): Promise<TestServer> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'orvane-api-')));
   const settings = loadSettings({
     DATA_DIR: dataDir,
     SCRYPT_N: '1024',
@@ -36,7 +36,7 @@ export async function startServer(
     LOG_RECORDS_PER_IP: '100000',
     ...env,
   });
-  const { routes = ROUTES, ...serverOptions } = options;
+  const { routes = ROUTES, dataDir: shared, ...serverOptions } = options;
   const app = await buildServer(settings, routes, serverOptions);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const { db } = openDatabase(dataDir);
@@ -48,7 +48,7 @@ export async function startServer(
     async close() {
       await db.destroy();
       await app.close();
-      await rm(dataDir, { recursive: true, force: true });
+      if (!shared) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, Migrator } from 'kysely';
-import { ChangeWatch } from './change-watch';
+import { type ChangeWatch, SqliteChangeWatch } from './change-watch';
 import { migrationProvider } from './migrations/index';
 import type { DB } from './schema';
 import { SplitSqliteDialect } from './split-driver';
@@ -17,7 +17,7 @@ export interface OpenedDatabase {
 }
 
 // Tables behind the cached public replies and the tenant cache.
-const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts)\b/i;
+export const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts)\b/i;
 
 /** How long a write may wait for the database's lock before it fails as busy. */
 export const DEFAULT_WRITE_WAIT_MS = 1000;
@@ -31,7 +31,7 @@ export function openDatabase(dataDir: string, statementCacheSize = 500, writeWai
   writer.pragma('foreign_keys = ON');
   const reader = new SQLite(file, { timeout: 0 });
   reader.pragma('query_only = ON');
-  const changes = new ChangeWatch(writer);
+  const changes = new SqliteChangeWatch(writer);
   const bump = () => changes.bump();
   const dialect = new SplitSqliteDialect(
     cachingHandle(writer, statementCacheSize, WATCHED_TABLES, bump),

@@ -1,0 +1,117 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrateToLatest, WATCHED_TABLES, type Database } from '../src/db/database';
+import type { DB } from '../src/db/schema';
+import { sharedGenerationDialect, SharedGenerationWatch } from '../src/db/shared-generation';
+
+interface Process {
+  db: Database;
+  changes: SharedGenerationWatch;
+  reads: number;
+}
+
+function open(file: string): Process {
+  const opened: Partial<Process> & { reads: number } = { reads: 0 };
+  const changes = new SharedGenerationWatch(async () => {
+    opened.reads++;
+    const row = await db.selectFrom('shared_generation').select('generation').where('id', '=', 1).executeTakeFirstOrThrow();
+    return row.generation;
+  });
+  const db: Database = new Kysely<DB>({
+    dialect: sharedGenerationDialect(new SqliteDialect({ database: new SQLite(file) }), WATCHED_TABLES, () => changes.bump()),
+  });
+  return Object.assign(opened, { db, changes });
+}
+
+describe('shared generation over one database', () => {
+  let dir: string;
+  let one: Process;
+  let other: Process;
+
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'orvane-generation-'));
+    one = open(join(dir, 'db.sqlite'));
+    await migrateToLatest(one.db);
+    await one.db.insertInto('tenants').values({ uuid: 'u-1', slug: 'uno', record: '{}', secrets: '{}', web_origins: '[]', allow_legacy_login: 0, created_at: '2027-01-01' }).execute();
+    other = open(join(dir, 'db.sqlite'));
+    await Promise.all([one.changes.refresh(), other.changes.refresh()]);
+  });
+  afterAll(async () => {
+    await other.db.destroy();
+    await one.db.destroy();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const rename = (db: Database, slug: string) => db.updateTable('tenants').set({ slug }).where('uuid', '=', 'u-1').execute();
+  const seen = async (process: Process) => {
+    await process.changes.refresh();
+    return process.changes.current();
+  };
+
+  it.each([
+    { what: 'a single write', moves: true, write: (db: Database) => rename(db, 'dos') },
+    {
+      what: 'a committed transaction',
+      moves: true,
+      write: (db: Database) => db.transaction().execute(async (trx) => {
+        await trx.selectFrom('tenants').selectAll().execute();
+        await rename(trx, 'tres');
+        await rename(trx, 'cuatro');
+      }),
+    },
+    {
+      what: 'a rolled-back transaction',
+      moves: false,
+      write: (db: Database) => db.transaction().execute(async (trx) => {
+        await rename(trx, 'cinco');
+        throw new Error('undone');
+      }).catch(() => undefined),
+    },
+    { what: 'a write to another table', moves: false, write: (db: Database) => db.insertInto('outbox').values({ tenant_id: 1, recipient: 'a@b.example', kind: 'k', subject: 's', body: 'b', created_at: '2027-01-01' }).execute() },
+    { what: 'a read', moves: false, write: (db: Database) => db.selectFrom('tenants').selectAll().execute() },
+  ])('moves for the writer and, on its next look, for the other process: $what ($moves)', async ({ moves, write }) => {
+    const [mine, theirs] = [await seen(one), await seen(other)];
+    await write(one.db);
+    expect(one.changes.current() > mine).toBe(moves);
+    expect((await seen(other)) > theirs).toBe(moves);
+    expect((await seen(one)) > mine).toBe(moves);
+  });
+});
+
+describe('shared generation watch', () => {
+  it('shares one read among the looks asked while another is under way, and never settles on a read begun before the ask', async () => {
+    const reads: Array<(value: unknown) => void> = [];
+    const watch = new SharedGenerationWatch(() => new Promise((resolve) => reads.push(resolve)));
+    const flush = () => new Promise((resolve) => setImmediate(resolve));
+    const first = watch.refresh();
+    const late = [watch.refresh(), watch.refresh(), watch.refresh()];
+    let lateSettled = false;
+    void Promise.all(late).then(() => (lateSettled = true));
+    reads[0]('7');
+    await first;
+    const afterFirst = watch.current();
+    await flush();
+    expect(reads).toHaveLength(2);
+    expect(lateSettled).toBe(false);
+    reads[1]('8');
+    await Promise.all(late);
+    expect(reads).toHaveLength(2);
+    expect(watch.current()).toBeGreaterThan(afterFirst);
+    const settled = watch.current();
+    const again = watch.refresh();
+    reads[2]('8');
+    await again;
+    expect(watch.current()).toBe(settled);
+  });
+
+  it('trusts nothing held from before when the shared row cannot be read', async () => {
+    const watch = new SharedGenerationWatch(() => Promise.reject(new Error('connection lost')));
+    const before = watch.current();
+    await watch.refresh();
+    expect(watch.current()).toBeGreaterThan(before);
+  });
+});
