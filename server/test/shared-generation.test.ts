@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrateToLatest, WATCHED_TABLES, type Database } from '../src/db/database';
+import { migrateToLatest, SHARED_WATCHED, type Database } from '../src/db/database';
 import type { DB } from '../src/db/schema';
 import { sharedGenerationDialect, SharedGenerationWatch } from '../src/db/shared-generation';
 
@@ -22,7 +22,7 @@ function open(file: string): Process {
     return row.generation;
   });
   const db: Database = new Kysely<DB>({
-    dialect: sharedGenerationDialect(new SqliteDialect({ database: new SQLite(file) }), WATCHED_TABLES, () => changes.bump()),
+    dialect: sharedGenerationDialect(new SqliteDialect({ database: new SQLite(file) }), SHARED_WATCHED, () => changes.bump()),
   });
   return Object.assign(opened, { db, changes });
 }
@@ -72,6 +72,8 @@ describe('shared generation over one database', () => {
       }).catch(() => undefined),
     },
     { what: 'a write to another table', moves: false, write: (db: Database) => db.insertInto('outbox').values({ tenant_id: 1, recipient: 'a@b.example', kind: 'k', subject: 's', body: 'b', created_at: '2027-01-01' }).execute() },
+    { what: 'a session revocation', moves: true, write: (db: Database) => db.updateTable('sessions').set({ revoked_at: '2027-01-02' }).where('id', '=', -1).execute() },
+    { what: 'another session change', moves: false, write: (db: Database) => db.updateTable('sessions').set({ expires_at: '2027-01-02' }).where('id', '=', -1).execute() },
     { what: 'a read', moves: false, write: (db: Database) => db.selectFrom('tenants').selectAll().execute() },
   ])('moves for the writer and, on its next look, for the other process: $what ($moves)', async ({ moves, write }) => {
     const [mine, theirs] = [await seen(one), await seen(other)];

@@ -18,6 +18,9 @@ export interface OpenedDatabase {
 
 // Tables behind the cached public replies and the tenant cache.
 export const WATCHED_TABLES = /\b(tenants|shops|shop_texts|services|service_texts)\b/i;
+// What moves the generation shared by processes over a database server: those tables, and
+// session revocations (the checked-token caches hold on to live tokens).
+export const SHARED_WATCHED = new RegExp(`${WATCHED_TABLES.source}|^\\s*update\\s+"?sessions"?\\s+set\\s+"?revoked_at\\b`, 'i');
 
 /** How long a write may wait for the database's lock before it fails as busy. */
 export const DEFAULT_WRITE_WAIT_MS = 1000;
