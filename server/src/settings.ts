@@ -10,6 +10,10 @@ export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** postgres://… to keep the data in PostgreSQL; empty: the SQLite file in the data folder. */
+  databaseUrl: string;
+  /** Connections one server keeps open to PostgreSQL at most. */
+  dbPoolSize: number;
   publicUrl: string;
   logLevel: string;
   production: boolean;
@@ -142,6 +146,10 @@ export function loadSettings(env: Env = process.env): Settings {
   if (mailMode !== 'outbox' && mailMode !== 'smtp') throw new Error('Setting MAIL_MODE must be "outbox" or "smtp"');
   const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
+  const databaseUrl = text(env, 'DATABASE_URL', '');
+  if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
+    throw new Error('Setting DATABASE_URL must be a postgres:// URL (leave it unset for the SQLite file)');
+  }
   const extraOrigins = text(env, 'CORS_ORIGINS', '')
     .split(',')
     .map((origin) => origin.trim())
@@ -151,6 +159,8 @@ export function loadSettings(env: Env = process.env): Settings {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 3000),
     dataDir: resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data'))),
+    databaseUrl,
+    dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
     logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
     production,

@@ -1,11 +1,21 @@
 import type SQLite from 'better-sqlite3';
 
 /**
- * One generation number for everything held in memory from the database: it moves on every
- * write this process makes to the watched tables, and when another connection commits
- * (SQLite's data_version, which never moves for this connection's own writes).
+ * One generation number for everything held in memory from the database: it moves whenever
+ * what the in-memory caches hold may have changed.
  */
-export class ChangeWatch {
+export interface ChangeWatch {
+  /** This process wrote to the watched tables. */
+  bump(): void;
+  /** The current generation, asking the database about other connections when the last look is older than maxAgeMs. */
+  current(maxAgeMs?: number, now?: number): number;
+}
+
+/**
+ * SQLite: moves on every write this process makes to the watched tables, and when another
+ * connection commits (data_version, which never moves for this connection's own writes).
+ */
+export class SqliteChangeWatch implements ChangeWatch {
   private generation = 0;
   private dataVersion: number;
   private checkedAt = 0;
@@ -21,7 +31,6 @@ export class ChangeWatch {
     this.generation++;
   }
 
-  /** The current generation, asking SQLite about other connections when the last look is older than maxAgeMs. */
   current(maxAgeMs = 0, now = Date.now()): number {
     if (now - this.checkedAt >= maxAgeMs) {
       this.checkedAt = now;
@@ -31,6 +40,19 @@ export class ChangeWatch {
         this.generation++;
       }
     }
+    return this.generation;
+  }
+}
+
+/** PostgreSQL: moves on this process's writes to the watched tables (and on their commit). */
+export class PostgresChangeWatch implements ChangeWatch {
+  private generation = 0;
+
+  bump(): void {
+    this.generation++;
+  }
+
+  current(): number {
     return this.generation;
   }
 }
