@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
 import { createMailPort } from './domain/mail';
-import { migrateToLatest, openDatabase } from './db/database';
+import { migrateToLatest, openDatabase, type OpenedDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './seed/seed';
 import { purgeIdleRegistrations } from './domain/notifications';
 import { SessionStore } from './domain/sessions';
@@ -75,6 +75,8 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** Where the rate limits count, in place of the one the `COUNTERS` setting names. */
   counters?: CounterStore;
+  /** The database to serve, already open (the server closes it); else the settings' database. */
+  database?: OpenedDatabase;
 }
 
 function rateLimits(settings: Settings, store: CounterStore): AppContext['limits'] {
@@ -109,7 +111,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   assertSeedAllowed(settings);
   const mail = createMailPort(settings);
 
-  const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize, settings.dbWriteWaitMs);
+  const { db, changes } = options.database ?? openDatabase(settings);
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit));
   try {
     await migrateToLatest(db);

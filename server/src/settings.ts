@@ -13,6 +13,10 @@ export interface Settings {
   dataDir: string;
   /** Uploaded files (avatars, suggestion pictures); several API processes may share it. */
   uploadsDir: string;
+  /** postgres://… to keep the data in PostgreSQL; empty: the SQLite file in the data folder. */
+  databaseUrl: string;
+  /** Connections one server keeps open to PostgreSQL at most. */
+  dbPoolSize: number;
   publicUrl: string;
   logLevel: string;
   production: boolean;
@@ -145,12 +149,16 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   const mailMode = text(env, 'MAIL_MODE', production ? 'smtp' : 'outbox');
   if (mailMode !== 'outbox' && mailMode !== 'smtp') throw new Error('Setting MAIL_MODE must be "outbox" or "smtp"');
-  // A database server usually means several API processes: their limits must count together.
-  const counters = text(env, 'COUNTERS', env.DATABASE_URL ? 'database' : 'memory');
-  if (counters !== 'memory' && counters !== 'database') throw new Error('Setting COUNTERS must be "memory" or "database"');
   const dataDir = resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data')));
   const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
+  const databaseUrl = text(env, 'DATABASE_URL', '');
+  if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
+    throw new Error('Setting DATABASE_URL must be a postgres:// URL (leave it unset for the SQLite file)');
+  }
+  // A database server usually means several API processes: their limits must count together.
+  const counters = text(env, 'COUNTERS', databaseUrl ? 'database' : 'memory');
+  if (counters !== 'memory' && counters !== 'database') throw new Error('Setting COUNTERS must be "memory" or "database"');
   const extraOrigins = text(env, 'CORS_ORIGINS', '')
     .split(',')
     .map((origin) => origin.trim())
@@ -161,6 +169,8 @@ export function loadSettings(env: Env = process.env): Settings {
     port: integer(env, 'PORT', 3000),
     dataDir,
     uploadsDir: resolve(text(env, 'UPLOADS_DIR', resolve(dataDir, 'uploads'))),
+    databaseUrl,
+    dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
     logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
     production,

@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROUTES } from '../src/app';
 import type { RoutePlugin } from '../src/context';
-import { client, DEMO_PASSWORD, login, startServer, type Call, type TestServer } from './support';
+import { client, DEMO_PASSWORD, login, sameDatabase, startServer, type Call, type TestServer } from './support';
 
 // What the back office does to the centre's records, here through one instance's own database handle.
 const backOffice: RoutePlugin = async (app, { ctx }) => {
@@ -45,7 +45,7 @@ beforeAll(async () => {
   uploadsDir = await mkdtemp(join(tmpdir(), 'orvane-uploads-'));
   const env = { COUNTERS: 'database', UPLOADS_DIR: uploadsDir, LOGIN_MAX_FAILURES_PER_ACCOUNT: String(MAX_FAILURES) };
   first = await startServer(env, { routes });
-  second = await startServer(env, { routes, dataDir: first.dataDir });
+  second = await startServer({ ...env, ...sameDatabase(first) }, { routes });
   a = client(first);
   b = client(second);
 });

@@ -2,7 +2,7 @@
 // plain path (reply cache off) answers, and a written row is never served from before the write.
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, startServer, type Call, type TestServer } from './support';
+import { client, sameDatabase, startServer, type Call, type TestServer } from './support';
 
 let reusing: TestServer;
 let plain: TestServer;
@@ -12,7 +12,7 @@ let callPlain: Call;
 beforeAll(async () => {
   reusing = await startServer();
   // The same database, served the plain way.
-  plain = await startServer({ REPLY_CACHE_ENTRIES: '0', DATA_DIR: reusing.dataDir });
+  plain = await startServer({ REPLY_CACHE_ENTRIES: '0', ...sameDatabase(reusing) });
   callReusing = client(reusing);
   callPlain = client(plain);
 });

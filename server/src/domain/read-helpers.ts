@@ -1,4 +1,5 @@
 import { sql, type SelectQueryBuilder, type SqlBool } from 'kysely';
+import { MAX_ROW_ID } from '../db/dialect';
 import { likePattern, normalise } from '../lib/text';
 
 /** The record table's alias in every translated read (`s`), with the keys a detail is asked by. */
@@ -10,7 +11,7 @@ interface Keyed {
 export function byKey(key: string) {
   return <D extends Keyed, T extends keyof D, O>(query: SelectQueryBuilder<D, T, O>): SelectQueryBuilder<D, T, O> => {
     const keyed = query as unknown as SelectQueryBuilder<Keyed, 's', O>;
-    const found = /^\d{1,12}$/.test(key) ? keyed.where('s.id', '=', Number(key)) : keyed.where('s.uuid', '=', key);
+    const found = /^\d{1,12}$/.test(key) && Number(key) <= MAX_ROW_ID ? keyed.where('s.id', '=', Number(key)) : keyed.where('s.uuid', '=', key);
     return found as unknown as SelectQueryBuilder<D, T, O>;
   };
 }
