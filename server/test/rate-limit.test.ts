@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
-import { migrateToLatest, openDatabase } from '../src/db/database';
+import { migrateToLatest, openDatabase, type Database } from '../src/db/database';
 import { DatabaseCounterStore } from '../src/http/database-counter-store';
 import { MemoryCounterStore } from '../src/http/rate-limit';
 import { loadSettings } from '../src/settings';
-import { client, DEMO_PASSWORD } from './support';
+import { client, DEMO_PASSWORD, freshDatabase } from './support';
 
 type Step = [key: string, cost: number, limit: number, windowMs: number, offsetMs: number, wait: number] | [clear: string];
 
@@ -52,20 +52,33 @@ const STEPS: Array<{ name: string; steps: Step[] }> = [
   },
 ];
 
+/** An empty database for counters (the suite's PostgreSQL when it runs on one), opened as often as asked. */
+async function counterDatabase(): Promise<{ open(): Database; close(): Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), 'orvane-counters-'));
+  const fresh = await freshDatabase();
+  return {
+    open: () => openDatabase({ dataDir: dir, databaseUrl: fresh.env.DATABASE_URL }).db,
+    close: async () => {
+      await fresh.drop();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 type Store = MemoryCounterStore | DatabaseCounterStore;
 const STORES: Array<{ store: string; open(): Promise<{ store: Store; close(): Promise<void> }> }> = [
   { store: 'in-process', open: async () => ({ store: new MemoryCounterStore(), close: async () => {} }) },
   {
     store: 'database',
     open: async () => {
-      const dir = await mkdtemp(join(tmpdir(), 'orvane-counters-'));
-      const { db } = openDatabase(dir);
+      const { open: openOne, close } = await counterDatabase();
+      const db = openOne();
       await migrateToLatest(db);
       return {
         store: new DatabaseCounterStore(db),
         close: async () => {
           await db.destroy();
-          await rm(dir, { recursive: true, force: true });
+          await close();
         },
       };
     },
@@ -93,23 +106,23 @@ describe.each(STORES)('$store counter store', ({ open }) => {
 
 describe('database counter store over one database from several processes', () => {
   it('counts every concurrent take once and refuses past the limit', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'orvane-counters-'));
-    const opened = [openDatabase(dir), openDatabase(dir)];
-    await migrateToLatest(opened[0].db);
-    const stores = opened.map(({ db }) => new DatabaseCounterStore(db));
+    const { open: openOne, close } = await counterDatabase();
+    const opened = [openOne(), openOne()];
+    await migrateToLatest(opened[0]);
+    const stores = opened.map((db) => new DatabaseCounterStore(db));
     try {
       const waits = await Promise.all(Array.from({ length: 24 }, (_, i) => stores[i % 2].take('shared', 1, 7, 60_000)));
       expect(waits.filter((wait) => wait === 0)).toHaveLength(7);
       expect(waits.filter((wait) => wait > 0)).toHaveLength(17);
     } finally {
-      for (const { db } of opened) await db.destroy();
-      await rm(dir, { recursive: true, force: true });
+      for (const db of opened) await db.destroy();
+      await close();
     }
   });
 
   it('prunes windows whose hits have all left', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'orvane-counters-'));
-    const { db } = openDatabase(dir);
+    const { open: openOne, close } = await counterDatabase();
+    const db = openOne();
     await migrateToLatest(db);
     try {
       const at = Date.now();
@@ -118,7 +131,7 @@ describe('database counter store over one database from several processes', () =
       expect((await db.selectFrom('counter_windows').select('key').execute()).map((row) => row.key)).toEqual(['new']);
     } finally {
       await db.destroy();
-      await rm(dir, { recursive: true, force: true });
+      await close();
     }
   });
 });

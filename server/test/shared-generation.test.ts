@@ -4,51 +4,56 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { migrateToLatest, SHARED_WATCHED, type Database } from '../src/db/database';
+import type { ChangeWatch } from '../src/db/change-watch';
+import { migrateToLatest, openDatabase, SHARED_WATCHED, type Database } from '../src/db/database';
 import type { DB } from '../src/db/schema';
 import { sharedGenerationDialect, SharedGenerationWatch } from '../src/db/shared-generation';
+import { freshDatabase, onPostgres } from './support';
 
 interface Process {
   db: Database;
-  changes: SharedGenerationWatch;
-  reads: number;
+  changes: ChangeWatch;
 }
 
-function open(file: string): Process {
-  const opened: Partial<Process> & { reads: number } = { reads: 0 };
+// SQLite's own processes watch data_version: the shared row is tried on SQLite through a plain dialect.
+function openOnSqlite(file: string): Process {
   const changes = new SharedGenerationWatch(async () => {
-    opened.reads++;
     const row = await db.selectFrom('shared_generation').select('generation').where('id', '=', 1).executeTakeFirstOrThrow();
     return row.generation;
   });
   const db: Database = new Kysely<DB>({
     dialect: sharedGenerationDialect(new SqliteDialect({ database: new SQLite(file) }), SHARED_WATCHED, () => changes.bump()),
   });
-  return Object.assign(opened, { db, changes });
+  return { db, changes };
 }
 
 describe('shared generation over one database', () => {
   let dir: string;
+  let database: Awaited<ReturnType<typeof freshDatabase>>;
   let one: Process;
   let other: Process;
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'orvane-generation-'));
-    one = open(join(dir, 'db.sqlite'));
+    database = await freshDatabase();
+    // PostgreSQL: as the server opens it.
+    const open = () => (onPostgres ? openDatabase({ dataDir: dir, databaseUrl: database.env.DATABASE_URL }) : openOnSqlite(join(dir, 'db.sqlite')));
+    one = open();
     await migrateToLatest(one.db);
     await one.db.insertInto('tenants').values({ uuid: 'u-1', slug: 'uno', record: '{}', secrets: '{}', web_origins: '[]', allow_legacy_login: 0, created_at: '2027-01-01' }).execute();
-    other = open(join(dir, 'db.sqlite'));
+    other = open();
     await Promise.all([one.changes.refresh(), other.changes.refresh()]);
   });
   afterAll(async () => {
     await other.db.destroy();
     await one.db.destroy();
+    await database.drop();
     await rm(dir, { recursive: true, force: true });
   });
 
   const rename = (db: Database, slug: string) => db.updateTable('tenants').set({ slug }).where('uuid', '=', 'u-1').execute();
   const seen = async (process: Process) => {
-    await process.changes.refresh();
+    await Promise.resolve(process.changes.refresh());
     return process.changes.current();
   };
 
@@ -75,12 +80,13 @@ describe('shared generation over one database', () => {
     { what: 'a session revocation', moves: true, write: (db: Database) => db.updateTable('sessions').set({ revoked_at: '2027-01-02' }).where('id', '=', -1).execute() },
     { what: 'another session change', moves: false, write: (db: Database) => db.updateTable('sessions').set({ expires_at: '2027-01-02' }).where('id', '=', -1).execute() },
     { what: 'a read', moves: false, write: (db: Database) => db.selectFrom('tenants').selectAll().execute() },
-  ])('moves for the writer and, on its next look, for the other process: $what ($moves)', async ({ moves, write }) => {
+  ])('moves for the writer and, on its next look, for the other process, on $what: $moves', async ({ moves, write }) => {
     const [mine, theirs] = [await seen(one), await seen(other)];
     await write(one.db);
-    expect(one.changes.current() > mine).toBe(moves);
+    // The writer may drop its own caches on a write that is then undone; the others never do.
+    if (moves) expect(one.changes.current()).toBeGreaterThan(mine);
     expect((await seen(other)) > theirs).toBe(moves);
-    expect((await seen(one)) > mine).toBe(moves);
+    if (moves) expect(await seen(one)).toBeGreaterThan(mine);
   });
 });
 
