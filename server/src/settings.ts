@@ -17,6 +17,8 @@ export interface Settings {
   databaseUrl: string;
   /** Connections one server keeps open to PostgreSQL at most. */
   dbPoolSize: number;
+  /** PostgreSQL: how long another process's write may go unseen by this one's caches (0: looked for before every request). */
+  changeCheckMs: number;
   publicUrl: string;
   logLevel: string;
   production: boolean;
@@ -171,6 +173,7 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadsDir: resolve(text(env, 'UPLOADS_DIR', resolve(dataDir, 'uploads'))),
     databaseUrl,
     dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1),
+    changeCheckMs: integer(env, 'CHANGE_CHECK_MS', 0),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
     logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
     production,

@@ -96,7 +96,7 @@ describe('shared generation watch', () => {
     const watch = new SharedGenerationWatch(() => new Promise((resolve) => reads.push(resolve)));
     const flush = () => new Promise((resolve) => setImmediate(resolve));
     const first = watch.refresh();
-    const late = [watch.refresh(), watch.refresh(), watch.refresh()];
+    const late = [watch.refresh()!, watch.refresh()!, watch.refresh()!];
     let lateSettled = false;
     void Promise.all(late).then(() => (lateSettled = true));
     reads[0]('7');
@@ -114,6 +114,16 @@ describe('shared generation watch', () => {
     reads[2]('8');
     await again;
     expect(watch.current()).toBe(settled);
+  });
+
+  it('with a longest age, reads again only once the last read is that old', async () => {
+    let reads = 0;
+    const watch = new SharedGenerationWatch(async () => ++reads, 50);
+    const at = Date.now();
+    await watch.refresh(at);
+    expect(watch.refresh(at + 40)).toBeUndefined();
+    await watch.refresh(at + 60);
+    expect(reads).toBe(2);
   });
 
   it('trusts nothing held from before when the shared row cannot be read', async () => {

@@ -29,6 +29,8 @@ export interface DatabaseTarget {
   statementCacheSize?: number;
   dbWriteWaitMs?: number;
   dbPoolSize?: number;
+  /** PostgreSQL: how long another process's write may go unseen by the caches; 0: looked for before every request. */
+  changeCheckMs?: number;
 }
 
 // Tables behind the cached public replies and the tenant cache.
@@ -49,17 +51,26 @@ export const isPostgresUrl = (url: string | undefined): url is string => /^postg
 export function openDatabase(target: string | DatabaseTarget, statementCacheSize = 500, writeWaitMs = DEFAULT_WRITE_WAIT_MS): OpenedDatabase {
   const full: DatabaseTarget = typeof target === 'string' ? { dataDir: target, statementCacheSize, dbWriteWaitMs: writeWaitMs } : target;
   if (isPostgresUrl(full.databaseUrl)) {
-    return openPostgres(full.databaseUrl, full.dbPoolSize ?? DEFAULT_POOL_SIZE, full.dbWriteWaitMs ?? DEFAULT_WRITE_WAIT_MS);
+    return openPostgres(full.databaseUrl, full.dbPoolSize ?? DEFAULT_POOL_SIZE, full.dbWriteWaitMs ?? DEFAULT_WRITE_WAIT_MS, full.changeCheckMs ?? 0);
   }
   return openSqlite(full.dataDir, full.statementCacheSize ?? 500, full.dbWriteWaitMs ?? DEFAULT_WRITE_WAIT_MS);
 }
 
-function openPostgres(url: string, size: number, writeWaitMs: number): OpenedDatabase {
+const READ_SHARED_GENERATION = 'select generation from shared_generation where id = 1';
+
+function openPostgres(url: string, size: number, writeWaitMs: number, changeCheckMs: number): OpenedDatabase {
   // Other processes' writes show only in the shared generation row, read before each request.
+  // Read on most requests: straight from the pool, without building a query each time.
   const changes = new SharedGenerationWatch(async () => {
-    const row = await db.selectFrom('shared_generation').select('generation').where('id', '=', 1).executeTakeFirstOrThrow();
-    return row.generation;
-  });
+    const client = await pool.connect();
+    try {
+      const { rows } = await client.query<{ generation: unknown }>(READ_SHARED_GENERATION, []);
+      if (!rows[0]) throw new Error('The shared_generation row is missing');
+      return rows[0].generation;
+    } finally {
+      client.release();
+    }
+  }, changeCheckMs);
   const bump = () => changes.bump();
   const pool = watchedPool({ url, size, writeWaitMs, watched: WATCHED_TABLES, onWrite: bump });
   const db = new Kysely<DB>({ dialect: sharedGenerationDialect(new PostgresDialect({ pool }), SHARED_WATCHED, bump) });

@@ -133,8 +133,14 @@ export class SharedGenerationWatch implements ChangeWatch {
   private seen: string | undefined;
   private running: Promise<void> | undefined;
   private queued: Promise<void> | undefined;
+  // When the last read that succeeded began.
+  private lookedAt = -Infinity;
 
-  constructor(private readonly readShared: () => Promise<unknown>) {}
+  /** `maxAgeMs` > 0: a read begun less than that long ago is good enough, and refresh answers at once. */
+  constructor(
+    private readonly readShared: () => Promise<unknown>,
+    private readonly maxAgeMs = 0,
+  ) {}
 
   bump(): void {
     this.generation++;
@@ -144,7 +150,12 @@ export class SharedGenerationWatch implements ChangeWatch {
     return this.generation;
   }
 
-  refresh(): Promise<void> {
+  refresh(now = Date.now()): Promise<void> | undefined {
+    if (this.maxAgeMs > 0 && now - this.lookedAt < this.maxAgeMs) return undefined;
+    return this.read();
+  }
+
+  private read(): Promise<void> {
     if (!this.running) {
       this.running = this.look().finally(() => {
         this.running = undefined;
@@ -154,14 +165,16 @@ export class SharedGenerationWatch implements ChangeWatch {
     // The read under way may have begun before this call: the next one, shared by all who ask meanwhile.
     this.queued ??= this.running.then(() => {
       this.queued = undefined;
-      return this.refresh();
+      return this.read();
     });
     return this.queued;
   }
 
   private async look(): Promise<void> {
+    const startedAt = Date.now();
     try {
       const value = String(await this.readShared());
+      this.lookedAt = startedAt;
       if (value !== this.seen) {
         this.seen = value;
         this.generation++;
