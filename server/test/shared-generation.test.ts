@@ -116,14 +116,22 @@ describe('shared generation watch', () => {
     expect(watch.current()).toBe(settled);
   });
 
-  it('with a longest age, reads again only once the last read is that old', async () => {
-    let reads = 0;
-    const watch = new SharedGenerationWatch(async () => ++reads, 50);
+  it('with a longest age, never waits, and reads again once the last read is that old', async () => {
+    const reads: Array<(value: unknown) => void> = [];
+    const watch = new SharedGenerationWatch(() => new Promise((resolve) => reads.push(resolve)), 50);
     const at = Date.now();
-    await watch.refresh(at);
+    expect(watch.refresh(at)).toBeUndefined();
+    expect(reads).toHaveLength(1);
+    reads[0]('1');
+    await new Promise((resolve) => setImmediate(resolve));
+    const seen = watch.current();
     expect(watch.refresh(at + 40)).toBeUndefined();
-    await watch.refresh(at + 60);
-    expect(reads).toBe(2);
+    expect(reads).toHaveLength(1);
+    expect(watch.refresh(at + 60)).toBeUndefined();
+    expect(reads).toHaveLength(2);
+    reads[1]('2');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(watch.current()).toBeGreaterThan(seen);
   });
 
   it('trusts nothing held from before when the shared row cannot be read', async () => {

@@ -133,10 +133,10 @@ export class SharedGenerationWatch implements ChangeWatch {
   private seen: string | undefined;
   private running: Promise<void> | undefined;
   private queued: Promise<void> | undefined;
-  // When the last read that succeeded began.
+  // When the last read began.
   private lookedAt = -Infinity;
 
-  /** `maxAgeMs` > 0: a read begun less than that long ago is good enough, and refresh answers at once. */
+  /** `maxAgeMs` > 0: refresh never waits, and reads again once the last read began that long ago. */
   constructor(
     private readonly readShared: () => Promise<unknown>,
     private readonly maxAgeMs = 0,
@@ -151,8 +151,10 @@ export class SharedGenerationWatch implements ChangeWatch {
   }
 
   refresh(now = Date.now()): Promise<void> | undefined {
-    if (this.maxAgeMs > 0 && now - this.lookedAt < this.maxAgeMs) return undefined;
-    return this.read();
+    if (this.maxAgeMs <= 0) return this.read();
+    // Some staleness is allowed: a read that is due runs meanwhile, and nobody waits for it.
+    if (now - this.lookedAt >= this.maxAgeMs && !this.running) void this.read();
+    return undefined;
   }
 
   private read(): Promise<void> {
@@ -171,10 +173,9 @@ export class SharedGenerationWatch implements ChangeWatch {
   }
 
   private async look(): Promise<void> {
-    const startedAt = Date.now();
+    this.lookedAt = Date.now();
     try {
       const value = String(await this.readShared());
-      this.lookedAt = startedAt;
       if (value !== this.seen) {
         this.seen = value;
         this.generation++;
