@@ -78,7 +78,8 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
   // A database given (another server's, see sameDatabase) is the caller's to drop.
-  const database = onPostgres && !env.DATABASE_URL ? await throwawayDatabase() : undefined;
+  // DATABASE_URL set empty: the SQLite file, whatever TEST_DATABASE_URL says.
+  const database = onPostgres && env.DATABASE_URL === undefined ? await throwawayDatabase() : undefined;
   const settings = loadSettings({
     ...(database ? { DATABASE_URL: database.url } : {}),
     DATA_DIR: dataDir,
