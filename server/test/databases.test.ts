@@ -103,9 +103,15 @@ describe.skipIf(!onPostgres)('the same back end on SQLite and PostgreSQL', () =>
       const unread = await call(`${APP}/notifications/demo-device-push-token/num-not-readed`);
       await call(`${APP}/notifications/demo-device-push-token/readed`, { body: {} });
       const read = await call(`${APP}/notifications/demo-device-push-token/num-not-readed`);
-      for (const reply of [register, again, first, second, missing, unread, read]) outcomes[side].push(`${reply.status} ${comparable(reply.text, seen)}`);
+      // Names a collation other than the code points' sorts elsewhere (symbols before digits and letters).
+      const db = side === 'sqlite' ? sqlite.db : postgres.db;
+      for (const [shop, name] of [[1, '~Tilde'], [2, ':Colon'], [3, '9 Nueve'], [4, '_Raya']] as const) {
+        await db.updateTable('shop_texts').set({ name, name_norm: name.toLowerCase() }).where('shop_id', '=', shop).where('lang', '=', 'es').execute();
+      }
+      const sorted = await call('/api/v1/shop?resultsPerPage=0&orderBy=name', { headers: { language: 'es' } });
+      for (const reply of [register, again, first, second, missing, unread, read, sorted]) outcomes[side].push(`${reply.status} ${comparable(reply.text, seen)}`);
     }
-    expect(outcomes.sqlite.map((line) => line.slice(0, 3))).toEqual(['201', '409', '201', '409', '404', '200', '200']);
+    expect(outcomes.sqlite.map((line) => line.slice(0, 3))).toEqual(['201', '409', '201', '409', '404', '200', '200', '200']);
     expect(outcomes.postgres).toEqual(outcomes.sqlite);
   });
 });
