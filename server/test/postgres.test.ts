@@ -13,6 +13,7 @@ describe.skipIf(!onPostgres)('the PostgreSQL database', () => {
   let database: Awaited<ReturnType<typeof freshDatabase>>;
   let opened: OpenedDatabase;
   let other: OpenedDatabase;
+  let patient: OpenedDatabase;
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'orvane-pg-'));
@@ -21,8 +22,10 @@ describe.skipIf(!onPostgres)('the PostgreSQL database', () => {
     opened = openDatabase(target);
     await migrateToLatest(opened.db);
     other = openDatabase(target);
+    patient = openDatabase({ ...target, dbWriteWaitMs: 20_000 });
   });
   afterAll(async () => {
+    await patient?.db.destroy();
     await other?.db.destroy();
     await opened?.db.destroy();
     await database?.drop();
@@ -78,7 +81,7 @@ describe.skipIf(!onPostgres)('the PostgreSQL database', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     // Plain reads never wait for it.
     expect(await other.db.selectFrom('tenants').select('slug').where('slug', '=', 'uno').execute()).toEqual([{ slug: 'uno' }]);
-    const second = other.db.transaction().execute(async (trx) => addTenant(trx, 'cuatro'));
+    const second = patient.db.transaction().execute(async (trx) => addTenant(trx, 'cuatro'));
     release();
     await first;
     await second;
