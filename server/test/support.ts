@@ -41,7 +41,10 @@ async function throwawayDatabase(): Promise<{ url: string; drop(): Promise<void>
   if (!onPostgres) throw new Error('throwawayDatabase: TEST_DATABASE_URL is not a postgres:// URL');
   // Letters and digits only: safe as an identifier.
   const name = `orvane_t_${randomBytes(8).toString('hex')}`;
-  await onAdmin(`create database ${name}`);
+  // Sorted the way many servers sort (ICU's en-US), not by code point: the back end must not
+  // depend on the database's collation. A server without ICU gets its default.
+  await onAdmin(`create database ${name} template template0 encoding 'UTF8' locale_provider icu icu_locale 'en-US' locale 'C.UTF-8'`)
+    .catch(() => onAdmin(`create database ${name}`));
   const url = new URL(POSTGRES_URL!);
   url.pathname = `/${name}`;
   return { url: url.toString(), drop: () => onAdmin(`drop database if exists ${name} with (force)`) };
@@ -78,7 +81,8 @@ export async function startServer(
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
   // A database given (another server's, see sameDatabase) is the caller's to drop.
-  const database = onPostgres && !env.DATABASE_URL ? await throwawayDatabase() : undefined;
+  // DATABASE_URL set empty: the SQLite file, whatever TEST_DATABASE_URL says.
+  const database = onPostgres && env.DATABASE_URL === undefined ? await throwawayDatabase() : undefined;
   const settings = loadSettings({
     ...(database ? { DATABASE_URL: database.url } : {}),
     DATA_DIR: dataDir,

@@ -1,4 +1,5 @@
-import { PostgresAdapter, sql, type ColumnDataType, type CreateTableBuilder, type Kysely, type RawBuilder } from 'kysely';
+import { PostgresAdapter, sql, type ColumnDataType, type CreateTableBuilder, type Kysely, type RawBuilder, type Transaction } from 'kysely';
+import type { DB } from './schema';
 
 /** Any handle, transaction or migration's handle, whatever its tables. */
 type AnyHandle = Pick<Kysely<unknown>, 'getExecutor'>;
@@ -31,3 +32,16 @@ export function bytewise(db: AnyHandle, text: RawBuilder<unknown>): RawBuilder<u
 
 /** Ids are 32-bit on PostgreSQL (serial): a larger number names no row on either database. */
 export const MAX_ROW_ID = 2 ** 31 - 1;
+
+/**
+ * After rows were inserted with their own ids: PostgreSQL's serial sequences go on past the
+ * highest id of their table (SQLite's autoincrement does so by itself).
+ */
+export async function continueSequences(db: Kysely<DB> | Transaction<DB>): Promise<void> {
+  if (!isPostgres(db)) return;
+  const serials = await sql<{ table_name: string }>`select table_name from information_schema.columns
+    where table_schema = current_schema() and column_name = 'id' and column_default like 'nextval(%'`.execute(db);
+  for (const { table_name: table } of serials.rows) {
+    await sql`select setval(pg_get_serial_sequence(${table}, 'id'), (select coalesce(max(id), 0) + 1 from ${sql.table(table)}), false)`.execute(db);
+  }
+}

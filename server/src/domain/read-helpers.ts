@@ -17,6 +17,8 @@ export function byKey(key: string) {
 }
 
 /** A name search on a normalised text column (`t.name_norm`, `t.title_norm`): a part of the name, any case or accent. */
+// Both sides are normalised (lower case, no accents), so `like` matches alike on SQLite (which
+// folds ASCII case) and on PostgreSQL (which keeps case).
 export function nameSearch(column: string, search: string | undefined) {
   const term = search ? normalise(search) : '';
   return <D, T extends keyof D, O>(query: SelectQueryBuilder<D, T, O>): SelectQueryBuilder<D, T, O> =>
