@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AppContext, RoutePlugin } from './context';
 import { createMailPort } from './domain/mail';
-import { migrateToLatest, openDatabase } from './db/database';
+import { migrateToLatest, openDatabase, type OpenedDatabase } from './db/database';
 import { assertSeedAllowed, seedDemoWhenEmpty } from './seed/seed';
 import { purgeIdleRegistrations } from './domain/notifications';
 import { SessionStore } from './domain/sessions';
@@ -14,6 +14,7 @@ import { errorBody, installErrorHandlers } from './http/errors';
 import { securityHeaders } from './http/security-headers';
 import { loggerOptions, safeUrl } from './http/log-options';
 import { parseQueryString } from './http/query-string';
+import { DatabaseCounterStore } from './http/database-counter-store';
 import { type CounterStore, MemoryCounterStore, RateLimit } from './http/rate-limit';
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
@@ -72,8 +73,10 @@ const MAX_PATH_SEGMENT = 512;
 export interface ServerOptions {
   /** Where the request log goes (standard output when absent). */
   logStream?: { write(line: string): void };
-  /** Where the rate limits count; in this process's memory unless the API runs as several processes. */
+  /** Where the rate limits count, in place of the one the `COUNTERS` setting names. */
   counters?: CounterStore;
+  /** The database to serve, already open (the server closes it); else the settings' database. */
+  database?: OpenedDatabase;
 }
 
 function rateLimits(settings: Settings, store: CounterStore): AppContext['limits'] {
@@ -108,7 +111,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   assertSeedAllowed(settings);
   const mail = createMailPort(settings);
 
-  const { db, changes } = openDatabase(settings.dataDir, settings.statementCacheSize, settings.dbWriteWaitMs);
+  const { db, changes } = options.database ?? openDatabase(settings);
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit, settings.hashQueueWaitMs));
   try {
     await migrateToLatest(db);
@@ -124,7 +127,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     changes,
     settings,
     captcha,
-    limits: rateLimits(settings, options.counters ?? new MemoryCounterStore()),
+    limits: rateLimits(settings, options.counters ?? (settings.counters === 'database' ? new DatabaseCounterStore(db) : new MemoryCounterStore())),
     tenants,
     sessions: new SessionStore(db, changes, settings.sessionCacheMs),
     passwords,
@@ -159,6 +162,12 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   app.addHook('onClose', async () => {
     clearInterval(purge);
     await db.destroy();
+  });
+  // Each request first takes in what other processes committed, so nothing it reads from memory predates their writes.
+  app.addHook('onRequest', (_request, _reply, done) => {
+    const looking = changes.refresh();
+    if (!looking) return done();
+    looking.then(() => done(), done);
   });
   await registerCors(app, [...settings.corsOrigins, ...(await tenantWebOrigins(db))]);
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });

@@ -5,11 +5,20 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export type CaptchaMode = 'local' | 'vendor';
 export type MailMode = 'outbox' | 'smtp';
+export type CounterMode = 'memory' | 'database';
 
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** Uploaded files (avatars, suggestion pictures); several API processes may share it. */
+  uploadsDir: string;
+  /** postgres://… to keep the data in PostgreSQL; empty: the SQLite file in the data folder. */
+  databaseUrl: string;
+  /** Connections one server keeps open to PostgreSQL at most. */
+  dbPoolSize: number;
+  /** PostgreSQL: how long another process's write may go unseen by this one's caches (0: looked for before every request). */
+  changeCheckMs: number;
   publicUrl: string;
   logLevel: string;
   production: boolean;
@@ -81,6 +90,8 @@ export interface Settings {
   checkInMinIntervalMs: number;
   /** The positioning building a check-in fix must come from (the app's configured building). */
   checkInBuildingId: string;
+  /** Where the rate limits count: this process's memory, or the database (shared by every process over it). */
+  counters: CounterMode;
 }
 
 type Env = Record<string, string | undefined>;
@@ -142,8 +153,16 @@ export function loadSettings(env: Env = process.env): Settings {
   }
   const mailMode = text(env, 'MAIL_MODE', production ? 'smtp' : 'outbox');
   if (mailMode !== 'outbox' && mailMode !== 'smtp') throw new Error('Setting MAIL_MODE must be "outbox" or "smtp"');
+  const dataDir = resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data')));
   const scryptN = integer(env, 'SCRYPT_N', 2 ** 17, 2);
   if ((scryptN & (scryptN - 1)) !== 0) throw new Error('Setting SCRYPT_N must be a power of two');
+  const databaseUrl = text(env, 'DATABASE_URL', '');
+  if (databaseUrl && !/^postgres(ql)?:\/\//i.test(databaseUrl)) {
+    throw new Error('Setting DATABASE_URL must be a postgres:// URL (leave it unset for the SQLite file)');
+  }
+  // A database server usually means several API processes: their limits must count together.
+  const counters = text(env, 'COUNTERS', databaseUrl ? 'database' : 'memory');
+  if (counters !== 'memory' && counters !== 'database') throw new Error('Setting COUNTERS must be "memory" or "database"');
   const extraOrigins = text(env, 'CORS_ORIGINS', '')
     .split(',')
     .map((origin) => origin.trim())
@@ -152,7 +171,11 @@ export function loadSettings(env: Env = process.env): Settings {
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 3000),
-    dataDir: resolve(text(env, 'DATA_DIR', resolve(repoRoot, 'data'))),
+    dataDir,
+    uploadsDir: resolve(text(env, 'UPLOADS_DIR', resolve(dataDir, 'uploads'))),
+    databaseUrl,
+    dbPoolSize: integer(env, 'DB_POOL_SIZE', 10, 1),
+    changeCheckMs: integer(env, 'CHANGE_CHECK_MS', 0),
     publicUrl: text(env, 'PUBLIC_URL', 'http://localhost:3000').replace(/\/+$/, ''),
     logLevel: text(env, 'LOG_LEVEL', production ? 'warn' : 'info'),
     production,
@@ -206,5 +229,6 @@ export function loadSettings(env: Env = process.env): Settings {
     hashQueueWaitMs: integer(env, 'HASH_QUEUE_WAIT_MS', 5000, 1),
     checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
     checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
+    counters,
   };
 }

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrateToLatest, openDatabase, type OpenedDatabase } from '../src/db/database';
 import { BusyError, ConcurrencyGate } from '../src/lib/concurrency-gate';
-import { client, login, startServer } from './support';
+import { client, login, sqliteOnly, startServer } from './support';
 
-describe('database change watch', () => {
+describe.skipIf(sqliteOnly('the change watch reads SQLite\'s data_version and statement cache'))('database change watch', () => {
   let dir: string;
   let opened: OpenedDatabase;
   let other: OpenedDatabase;
@@ -134,7 +134,7 @@ describe('under a sign-in storm', () => {
   });
 });
 
-describe('live-session cache', () => {
+describe.skipIf(sqliteOnly('another process\'s revocation is seen through SQLite\'s data_version'))('live-session cache', () => {
   it('drops a token revoked by another process within a second', async () => {
     const server = await startServer();
     try {

@@ -11,7 +11,7 @@ import type { RoutePlugin } from '../src/context';
 import type { CounterStore } from '../src/http/rate-limit';
 import { captchaActionFor } from '../src/http/captcha';
 import { SuggestionFields } from '../src/schemas/suggestion.schemas';
-import { client, login, startServer, type TestServer } from './support';
+import { client, login, onPostgres, startServer, type TestServer } from './support';
 
 // Every route of the real table, sent a generated table of hostile requests: none may fail with
 // a 5xx, and a refused one may not change the database.
@@ -41,10 +41,23 @@ afterAll(async () => server.close());
 
 /** Every row of every table, hashed: what a refused request must leave as it found. */
 async function snapshot(): Promise<string> {
+  if (onPostgres) return postgresSnapshot();
   const tables = await sql<{ name: string }>`select name from sqlite_master where type = 'table' order by name`.execute(server.db);
   const hash = createHash('sha256');
   for (const { name } of tables.rows) {
     const rows = await sql.raw(`select * from "${name.replace(/"/g, '""')}" order by rowid`).execute(server.db);
+    hash.update(name).update(JSON.stringify(rows.rows));
+  }
+  return hash.digest('hex');
+}
+
+async function postgresSnapshot(): Promise<string> {
+  const tables = await sql<{ name: string }>`select table_name as name from information_schema.tables
+    where table_schema = 'public' and table_type = 'BASE TABLE' order by table_name`.execute(server.db);
+  const hash = createHash('sha256');
+  for (const { name } of tables.rows) {
+    // No rowid here: rows in the order of their text.
+    const rows = await sql<{ row: string }>`select r::text as row from ${sql.table(name)} r order by 1`.execute(server.db);
     hash.update(name).update(JSON.stringify(rows.rows));
   }
   return hash.digest('hex');
@@ -374,6 +387,11 @@ async function send({ method, url, hostile }: Case): Promise<number> {
 
 /** Changes whenever another connection (the server's) commits: the full hash is needed only then. */
 async function dataVersion(): Promise<number> {
+  if (onPostgres) {
+    // The next transaction number moves with every write on the server (of any connection).
+    const next = await sql<{ xmax: string }>`select pg_snapshot_xmax(pg_current_snapshot())::text as xmax`.execute(server.db);
+    return Number(next.rows[0].xmax);
+  }
   const result = await sql<{ data_version: number }>`pragma data_version`.execute(server.db);
   return result.rows[0].data_version;
 }

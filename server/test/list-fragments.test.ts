@@ -3,7 +3,7 @@
 // passing that changes what is on, is never served from before.
 import { sql, type RawBuilder } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, login, startServer, type Call, type TestServer } from './support';
+import { client, login, sameDatabase, startServer, type Call, type TestServer } from './support';
 
 let reusing: TestServer;
 let plain: TestServer;
@@ -14,7 +14,7 @@ let staffToken: string;
 beforeAll(async () => {
   reusing = await startServer();
   // The same database, served the plain way.
-  plain = await startServer({ REPLY_CACHE_ENTRIES: '0', DATA_DIR: reusing.dataDir });
+  plain = await startServer({ REPLY_CACHE_ENTRIES: '0', ...sameDatabase(reusing) });
   callReusing = client(reusing);
   callPlain = client(plain);
   staffToken = await login(callReusing, 'empleado@quelo.example');

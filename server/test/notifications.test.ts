@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
 import { purgeIdleRegistrations } from '../src/domain/notifications';
 import { loadSettings } from '../src/settings';
-import { client, startServer, type Call, type TestServer } from './support';
+import { client, sameDatabase, startServer, type Call, type TestServer } from './support';
 
 interface AppNotification {
   uuid: string;
@@ -264,7 +264,7 @@ describe('push registration budget', () => {
   it('purges idle registrations when the server starts', async () => {
     const first = await startServer();
     await first.db.updateTable('push_registrations').set({ last_seen_at: '2020-01-01T00:00:00.000Z', updated_at: '2020-01-01T00:00:00.000Z' }).where('token', '=', DEMO_DEVICE).execute();
-    const again = await buildServer(loadSettings({ DATA_DIR: first.dataDir, LOG_LEVEL: 'silent', SEED_DEMO: 'true' }));
+    const again = await buildServer(loadSettings({ ...sameDatabase(first), LOG_LEVEL: 'silent', SEED_DEMO: 'true' }));
     await expect.poll(async () => (await first.db.selectFrom('push_registrations').select('id').where('token', '=', DEMO_DEVICE).execute()).length).toBe(0);
     await again.close();
     await first.close();

@@ -3,22 +3,136 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app';
+import { migrateToLatest, openDatabase, type Database } from '../src/db/database';
+import { DatabaseCounterStore } from '../src/http/database-counter-store';
 import { MemoryCounterStore } from '../src/http/rate-limit';
 import { loadSettings } from '../src/settings';
-import { client, DEMO_PASSWORD } from './support';
+import { client, DEMO_PASSWORD, freshDatabase } from './support';
 
-describe('in-process counter store', () => {
-  it('counts within the window, refuses past the limit without counting, and forgets on clear', async () => {
-    const store = new MemoryCounterStore();
+type Step = [key: string, cost: number, limit: number, windowMs: number, offsetMs: number, wait: number] | [clear: string];
+
+// Each store must give the same answers, step by step.
+const STEPS: Array<{ name: string; steps: Step[] }> = [
+  {
+    name: 'counts within the window, refuses past the limit without counting, and forgets on clear',
+    steps: [
+      ['k', 2, 3, 60_000, 0, 0],
+      ['k', 2, 3, 60_000, 1000, 59],
+      ['k', 1, 3, 60_000, 1000, 0],
+      ['k', 1, 3, 60_000, 2000, 58],
+      ['k', 3, 3, 60_000, 61_001, 0],
+      ['k'],
+      ['k', 3, 3, 60_000, 61_002, 0],
+      ['other', 4, 3, 60_000, 0, 60],
+    ],
+  },
+  {
+    name: 'waits until enough of the oldest hits have left, never less than a second',
+    steps: [
+      ['w', 1, 3, 10_000, 0, 0],
+      ['w', 1, 3, 10_000, 4000, 0],
+      ['w', 1, 3, 10_000, 9500, 0],
+      ['w', 1, 3, 10_000, 9800, 1],
+      ['w', 2, 3, 10_000, 9900, 5],
+      ['w', 1, 3, 10_000, 10_001, 0],
+      ['w', 3, 3, 10_000, 10_002, 10],
+    ],
+  },
+  {
+    name: 'keeps keys and windows apart',
+    steps: [
+      ['a', 1, 1, 1000, 0, 0],
+      ['b', 1, 1, 1000, 0, 0],
+      ['a', 1, 1, 1000, 999, 1],
+      ['a', 1, 1, 1000, 1000, 0],
+      ['b'],
+      ['a', 1, 1, 1000, 1001, 1],
+      ['b', 1, 1, 1000, 1001, 0],
+    ],
+  },
+];
+
+/** An empty database for counters (the suite's PostgreSQL when it runs on one), opened as often as asked. */
+async function counterDatabase(): Promise<{ open(): Database; close(): Promise<void> }> {
+  const dir = await mkdtemp(join(tmpdir(), 'orvane-counters-'));
+  const fresh = await freshDatabase();
+  return {
+    open: () => openDatabase({ dataDir: dir, databaseUrl: fresh.env.DATABASE_URL }).db,
+    close: async () => {
+      await fresh.drop();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+type Store = MemoryCounterStore | DatabaseCounterStore;
+const STORES: Array<{ store: string; open(): Promise<{ store: Store; close(): Promise<void> }> }> = [
+  { store: 'in-process', open: async () => ({ store: new MemoryCounterStore(), close: async () => {} }) },
+  {
+    store: 'database',
+    open: async () => {
+      const { open: openOne, close } = await counterDatabase();
+      const db = openOne();
+      await migrateToLatest(db);
+      return {
+        store: new DatabaseCounterStore(db),
+        close: async () => {
+          await db.destroy();
+          await close();
+        },
+      };
+    },
+  },
+];
+
+describe.each(STORES)('$store counter store', ({ open }) => {
+  it.each(STEPS)('$name', async ({ steps }) => {
+    const { store, close } = await open();
     const at = 1_000_000;
-    expect(await store.take('k', 2, 3, 60_000, at)).toBe(0);
-    expect(await store.take('k', 2, 3, 60_000, at + 1000)).toBe(59);
-    expect(await store.take('k', 1, 3, 60_000, at + 1000)).toBe(0);
-    expect(await store.take('k', 1, 3, 60_000, at + 2000)).toBe(58);
-    expect(await store.take('k', 3, 3, 60_000, at + 61_001)).toBe(0);
-    await store.clear('k');
-    expect(await store.take('k', 3, 3, 60_000, at + 61_002)).toBe(0);
-    expect(await store.take('other', 4, 3, 60_000, at)).toBe(60);
+    try {
+      for (const step of steps) {
+        if (step.length === 1) {
+          await store.clear(step[0]);
+          continue;
+        }
+        const [key, cost, limit, windowMs, offsetMs, wait] = step;
+        expect(await store.take(key, cost, limit, windowMs, at + offsetMs), `${key} at +${offsetMs}`).toBe(wait);
+      }
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('database counter store over one database from several processes', () => {
+  it('counts every concurrent take once and refuses past the limit', async () => {
+    const { open: openOne, close } = await counterDatabase();
+    const opened = [openOne(), openOne()];
+    await migrateToLatest(opened[0]);
+    const stores = opened.map((db) => new DatabaseCounterStore(db));
+    try {
+      const waits = await Promise.all(Array.from({ length: 24 }, (_, i) => stores[i % 2].take('shared', 1, 7, 60_000)));
+      expect(waits.filter((wait) => wait === 0)).toHaveLength(7);
+      expect(waits.filter((wait) => wait > 0)).toHaveLength(17);
+    } finally {
+      for (const db of opened) await db.destroy();
+      await close();
+    }
+  });
+
+  it('prunes windows whose hits have all left', async () => {
+    const { open: openOne, close } = await counterDatabase();
+    const db = openOne();
+    await migrateToLatest(db);
+    try {
+      const at = Date.now();
+      await new DatabaseCounterStore(db).take('old', 1, 5, 1000, at - 5000);
+      await new DatabaseCounterStore(db).take('new', 1, 5, 1000, at);
+      expect((await db.selectFrom('counter_windows').select('key').execute()).map((row) => row.key)).toEqual(['new']);
+    } finally {
+      await db.destroy();
+      await close();
+    }
   });
 });
 

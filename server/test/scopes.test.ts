@@ -9,6 +9,7 @@ import type { RoutePlugin } from '../src/context';
 import { tenantOf } from '../src/http/request-context';
 import { replies } from '../src/schemas/common.schemas';
 import { loadSettings } from '../src/settings';
+import { freshDatabase } from './support';
 
 const seen: FastifyRoute[] = [];
 /** Wraps a route module so the test sees every route Fastify registers from it. */
@@ -31,17 +32,20 @@ const probe: RoutePlugin = async (app) => {
 };
 
 let dataDir: string;
+let database: Awaited<ReturnType<typeof freshDatabase>>;
 let app: FastifyInstance;
-const settings = () => loadSettings({ DATA_DIR: dataDir, SCRYPT_N: '1024', LOG_LEVEL: 'silent', SEED_DEMO: 'true' });
+const settings = () => loadSettings({ DATA_DIR: dataDir, ...database.env, SCRYPT_N: '1024', LOG_LEVEL: 'silent', SEED_DEMO: 'true' });
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'orvane-scopes-'));
+  database = await freshDatabase();
   const table: RouteTable = { core: ROUTES.core.map(watched), app: [...ROUTES.app, probe, webProbe].map(watched), root: ROUTES.root.map(watched) };
   app = await buildServer(settings(), table);
   await app.ready();
 });
 afterAll(async () => {
   await app.close();
+  await database.drop();
   await rm(dataDir, { recursive: true, force: true });
 });
 

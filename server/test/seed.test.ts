@@ -31,4 +31,16 @@ describe('the demo seed', () => {
     const stale = texts.rows.filter((row) => row[search.norm] !== normalise(String(row[search.name])));
     expect(stale).toEqual([]);
   });
+
+  it('leaves the next number after the rows it numbered itself', async () => {
+    const { db } = used.server;
+    const highest = await db.selectFrom('check_in_campaigns').select((eb) => eb.fn.max('id').as('id')).executeTakeFirstOrThrow();
+    const tenant = await db.selectFrom('tenants').select('id').executeTakeFirstOrThrow();
+    const added = await db.insertInto('check_in_campaigns').values({
+      tenant_id: tenant.id, image: '', title: 'Otra', description: '', present: '', url_legals: '',
+      start_date: '2020-01-01T00:00:00.000Z', end_date: '2020-01-02T00:00:00.000Z', check_number: 1, places: '[]',
+    }).returning('id').executeTakeFirstOrThrow();
+    expect(added.id).toBe(Number(highest.id) + 1);
+    await db.deleteFrom('check_in_campaigns').where('id', '=', added.id).execute();
+  });
 });

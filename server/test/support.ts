@@ -1,18 +1,74 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Static, TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, ROUTES, type RouteTable, type ServerOptions } from '../src/app';
-import { openDatabase, type Database } from '../src/db/database';
+import { isPostgresUrl, openDatabase, type Database } from '../src/db/database';
 import { captchaActionFor } from '../src/http/captcha';
 import { loadSettings } from '../src/settings';
 
 export const DEMO_PASSWORD = 'Quelo-Demo-2027';
 
+/**
+ * TEST_DATABASE_URL (a postgres:// URL of a server the tests may create databases on) runs every
+ * test server on a database of its own there, dropped when the server closes.
+ */
+const POSTGRES_URL = process.env.TEST_DATABASE_URL;
+export const onPostgres = isPostgresUrl(POSTGRES_URL);
+
+/** True (so the test is skipped) on PostgreSQL, for tests of the SQLite engine itself; says why once. */
+export function sqliteOnly(reason: string): boolean {
+  if (onPostgres) console.info(`skipped on PostgreSQL: ${reason}`);
+  return onPostgres;
+}
+
+async function onAdmin(statement: string): Promise<void> {
+  const admin = new pg.Client({ connectionString: POSTGRES_URL });
+  await admin.connect();
+  try {
+    await admin.query(statement);
+  } finally {
+    await admin.end();
+  }
+}
+
+/** A new empty database on the test server; its URL and how to drop it. */
+async function throwawayDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  if (!onPostgres) throw new Error('throwawayDatabase: TEST_DATABASE_URL is not a postgres:// URL');
+  // Letters and digits only: safe as an identifier.
+  const name = `orvane_t_${randomBytes(8).toString('hex')}`;
+  // Sorted the way many servers sort (ICU's en-US), not by code point: the back end must not
+  // depend on the database's collation. A server without ICU gets its default.
+  await onAdmin(`create database ${name} template template0 encoding 'UTF8' locale_provider icu icu_locale 'en-US' locale 'C.UTF-8'`)
+    .catch(() => onAdmin(`create database ${name}`));
+  const url = new URL(POSTGRES_URL!);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => onAdmin(`drop database if exists ${name} with (force)`) };
+}
+
+/**
+ * Settings naming an empty database for a server a test builds itself: nothing on SQLite (the
+ * test's own DATA_DIR holds it), a throw-away database on PostgreSQL. `drop` removes it.
+ */
+export async function freshDatabase(): Promise<{ env: Record<string, string>; drop(): Promise<void> }> {
+  if (!onPostgres) return { env: {}, drop: async () => undefined };
+  const database = await throwawayDatabase();
+  return { env: { DATABASE_URL: database.url }, drop: () => database.drop() };
+}
+
+/** Settings for a second server on a running one's database. */
+export function sameDatabase(server: TestServer): Record<string, string> {
+  return { DATA_DIR: server.dataDir, ...(server.databaseUrl ? { DATABASE_URL: server.databaseUrl } : {}) };
+}
+
 export interface TestServer {
   url: string;
+  /** The PostgreSQL database it serves; absent on SQLite. */
+  databaseUrl?: string;
   app: FastifyInstance;
   db: Database;
   dataDir: string;
@@ -24,7 +80,11 @@ export async function startServer(
   options: ServerOptions & { routes?: RouteTable } = {},
 ): Promise<TestServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-api-'));
+  // A database given (another server's, see sameDatabase) is the caller's to drop.
+  // DATABASE_URL set empty: the SQLite file, whatever TEST_DATABASE_URL says.
+  const database = onPostgres && env.DATABASE_URL === undefined ? await throwawayDatabase() : undefined;
   const settings = loadSettings({
+    ...(database ? { DATABASE_URL: database.url } : {}),
     DATA_DIR: dataDir,
     SCRYPT_N: '1024',
     LOG_LEVEL: 'silent',
@@ -37,17 +97,28 @@ export async function startServer(
     ...env,
   });
   const { routes = ROUTES, ...serverOptions } = options;
-  const app = await buildServer(settings, routes, serverOptions);
+  // SQLite: the test reads and writes through a handle of its own, as another process would.
+  // PostgreSQL: through the server's, so its caches see the test's writes as their own.
+  const shared = settings.databaseUrl ? openDatabase(settings) : undefined;
+  let app: FastifyInstance;
+  try {
+    app = await buildServer(settings, routes, { ...serverOptions, database: shared });
+  } catch (error) {
+    await database?.drop();
+    throw error;
+  }
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const { db } = openDatabase(dataDir);
+  const db = shared?.db ?? openDatabase(dataDir).db;
   return {
     url: address,
+    databaseUrl: settings.databaseUrl || undefined,
     app,
     db,
     dataDir,
     async close() {
-      await db.destroy();
+      if (!shared) await db.destroy();
       await app.close();
+      await database?.drop();
       await rm(dataDir, { recursive: true, force: true });
     },
   };

@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, login, startServer, type Call, type TestServer } from './support';
+import { client, login, onPostgres, startServer, type Call, type TestServer } from './support';
 
 let server: TestServer;
 let call: Call;
@@ -54,13 +54,19 @@ describe('a failed avatar write', () => {
     const kept = (await call<{ image: string | null }>('/api/v1/user/current', { token })).body.image;
     const before = await avatars();
     // Stands in for a failing disk or database: every change of a picture is refused.
-    await sql`create trigger refuse_avatar before update of image on users begin select raise(abort, 'disk I/O error'); end`.execute(server.db);
+    if (onPostgres) {
+      await sql`create function refuse_avatar() returns trigger language plpgsql as $$ begin raise exception 'disk I/O error'; end $$`.execute(server.db);
+      await sql`create trigger refuse_avatar before update of image on users for each row execute function refuse_avatar()`.execute(server.db);
+    } else {
+      await sql`create trigger refuse_avatar before update of image on users begin select raise(abort, 'disk I/O error'); end`.execute(server.db);
+    }
     try {
       const response = await send(Buffer.concat([part('file', PNG), end]));
       expect(response.status).toBe(500);
       expect(await response.json()).toMatchObject({ message: 'INTERNAL_ERROR' });
     } finally {
-      await sql`drop trigger refuse_avatar`.execute(server.db);
+      if (onPostgres) await sql`drop function refuse_avatar cascade`.execute(server.db);
+      else await sql`drop trigger refuse_avatar`.execute(server.db);
     }
     expect(await avatars()).toEqual(before);
     expect((await call<{ image: string | null }>('/api/v1/user/current', { token })).body.image).toBe(kept);

@@ -4,7 +4,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { client, login, startServer, type Call, type TestServer } from './support';
+import { client, login, sqliteOnly, startServer, type Call, type TestServer } from './support';
 
 // Long enough that a read which waited for the writer stands apart from a slow machine's read.
 const WAIT_MS = 1500;
@@ -13,18 +13,20 @@ const device = { identifier: 'lock-test', model: 'Pixel 8' };
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const B = 'lockBoundary7';
 
+const skipped = sqliteOnly('the lock held here is SQLite\'s file lock, taken by another process');
 let server: TestServer;
 let call: Call;
 let token: string;
 let uuid: string;
 
 beforeAll(async () => {
+  if (skipped) return;
   server = await startServer({ DB_WRITE_WAIT_MS: String(WAIT_MS) });
   call = client(server);
   token = await login(call, 'cliente@quelo.example');
   uuid = (await call<{ uuid: string }>('/api/v1/user/current', { token })).body.uuid;
 });
-afterAll(async () => server.close());
+afterAll(async () => server?.close());
 
 /** Another process that takes the database's write lock and keeps it until its input closes. */
 async function holdWriteLock(): Promise<ChildProcess> {
@@ -71,7 +73,7 @@ const writes: [string, () => Promise<{ status: number; headers: Headers; body: R
   ['a picture upload (a transaction)', avatarUpload],
 ];
 
-describe('a write lock held by another process', () => {
+describe.skipIf(skipped)('a write lock held by another process', () => {
   it.each(writes)('keeps reads flowing while %s waits, then answers it 503 with Retry-After', async (_name, write) => {
     const picturesBefore = await avatars();
     const lock = await holdWriteLock();

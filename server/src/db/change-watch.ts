@@ -2,10 +2,24 @@ import type SQLite from 'better-sqlite3';
 
 /**
  * One generation number for everything held in memory from the database: it moves on every
- * write this process makes to the watched tables, and when another connection commits
- * (SQLite's data_version, which never moves for this connection's own writes).
+ * write this process makes to the watched tables, and when another process's commit is seen.
  */
-export class ChangeWatch {
+export interface ChangeWatch {
+  bump(): void;
+  /** The current generation, looking for other processes' commits when the last look is older than maxAgeMs (where a look can be made at once). */
+  current(maxAgeMs?: number, now?: number): number;
+  /**
+   * Looks for other processes' commits, so that `current` afterwards covers every commit made
+   * before this call. Undefined when the look was made at once.
+   */
+  refresh(): Promise<void> | undefined;
+}
+
+/**
+ * SQLite: another connection's commit shows in data_version, which never moves for this
+ * connection's own writes.
+ */
+export class SqliteChangeWatch implements ChangeWatch {
   private generation = 0;
   private dataVersion: number;
   private checkedAt = 0;
@@ -21,7 +35,6 @@ export class ChangeWatch {
     this.generation++;
   }
 
-  /** The current generation, asking SQLite about other connections when the last look is older than maxAgeMs. */
   current(maxAgeMs = 0, now = Date.now()): number {
     if (now - this.checkedAt >= maxAgeMs) {
       this.checkedAt = now;
@@ -32,5 +45,10 @@ export class ChangeWatch {
       }
     }
     return this.generation;
+  }
+
+  refresh(): undefined {
+    this.current(0);
+    return undefined;
   }
 }

@@ -350,6 +350,18 @@ export interface PlayCentreVisitTable {
   exit_date: string | null;
 }
 
+export interface CounterWindowTable {
+  key: string;
+  /** JSON: [[epoch ms, cost], …], oldest first. */
+  hits: string;
+  expires_at: ColumnType<number | string, number, number>;
+}
+
+export interface SharedGenerationTable {
+  id: number;
+  generation: ColumnType<number | string, number, number>;
+}
+
 export interface DB {
   tenants: TenantTable;
   users: UserTable;
@@ -382,6 +394,8 @@ export interface DB {
   play_centre_rules: PlayCentreRulesTable;
   play_centre_codes: PlayCentreCodeTable;
   play_centre_visits: PlayCentreVisitTable;
+  counter_windows: CounterWindowTable;
+  shared_generation: SharedGenerationTable;
 }
 
 export type TenantRow = Selectable<TenantTable>;

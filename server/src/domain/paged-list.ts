@@ -1,4 +1,5 @@
 import { sql, type RawBuilder, type SelectQueryBuilder, type SqlBool } from 'kysely';
+import { bytewise } from '../db/dialect';
 import { CONTENT_LANGUAGES } from './languages';
 import { orderLanguage, pageWindow, paginationOf, type ListQuery, type Page, type Pagination } from './pagination';
 import { nameSearch, paged } from './read-helpers';
@@ -57,7 +58,7 @@ function matchingRows<Row, Item>(scope: ReadScope, { source, base, query, condit
   const order: Condition[] = [];
   if (query.orderBy === 'floor') order.push(column('s', 'floor'));
   if (query.orderBy === 'id') order.push(column('s', 'id'));
-  else order.push(column(sortTexts, 'name_norm'), column(sortTexts, source.key));
+  else order.push(bytewise(scope.db, column(sortTexts, 'name_norm')), column(sortTexts, source.key));
   const sorted = (builder: Untyped): Untyped => builder
     .$if(sortTexts === 'o', (joined) => joined.innerJoin(`${source.texts} as o`, (join) =>
       join.onRef(`o.${source.key}`, '=', 's.id').on('o.lang', '=', sortLang)))

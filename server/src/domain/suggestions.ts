@@ -14,10 +14,10 @@ export interface NewSuggestion {
 }
 
 /** Pictures are private: stored under a generated name, never under the sender's file name, and not served. */
-export async function createSuggestion(db: Database, dataDir: string, suggestion: NewSuggestion): Promise<SuggestionReply> {
+export async function createSuggestion(db: Database, uploadsDir: string, suggestion: NewSuggestion): Promise<SuggestionReply> {
   let image: string | null = null;
   if (suggestion.picture) {
-    const dir = join(dataDir, 'uploads', 'suggestions');
+    const dir = join(uploadsDir, 'suggestions');
     image = `${randomBytes(16).toString('hex')}.${suggestion.picture.kind}`;
     await mkdir(dir, { recursive: true });
     await writeFile(join(dir, image), suggestion.picture.bytes, { flag: 'wx' });

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { MAX_ROW_ID } from '../db/dialect';
 import { conflict, invalid, missing } from './errors';
 import { nowIso, parseJson } from '../lib/text';
 
@@ -30,7 +31,7 @@ export function checkResponse(text: string): void {
 
 /** One answer per user and survey; the unique key settles parallel posts. */
 export async function answerSurvey(db: Database, tenantId: number, surveyId: number, userId: number, response: string): Promise<{ surveyId: number; createdAt: string }> {
-  const survey = await db.selectFrom('surveys').select('id').where('id', '=', surveyId).where('tenant_id', '=', tenantId).where('active', '=', 1).executeTakeFirst();
+  const survey = surveyId > MAX_ROW_ID ? undefined : await db.selectFrom('surveys').select('id').where('id', '=', surveyId).where('tenant_id', '=', tenantId).where('active', '=', 1).executeTakeFirst();
   if (!survey) throw missing('SURVEY_NOT_FOUND', 'No active survey has that id');
   checkResponse(response);
   const createdAt = nowIso();

@@ -59,6 +59,15 @@ export function errorBody(message: string, detail: string, errors: ErrorItem[] =
   return { message, detail, errors };
 }
 
+/**
+ * PostgreSQL refuses some values SQLite stores or compares (a NUL character, a whole number past
+ * its column's range): its data exceptions, class 22, are the request's fault.
+ */
+function isRefusedValue(error: unknown): boolean {
+  const { code, severity } = (error ?? {}) as { code?: unknown; severity?: unknown };
+  return typeof severity === 'string' && typeof code === 'string' && /^22[0-9A-Z]{3}$/.test(code);
+}
+
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | DomainError | BusyError, request, reply) => {
     if (error instanceof HttpError) {
@@ -79,6 +88,9 @@ export function installErrorHandlers(app: FastifyInstance): void {
       }));
       const detail = errors.map((item) => `${item.field} ${item.message}`).join('; ');
       return reply.status(400).send(errorBody('INVALID_REQUEST', detail, errors));
+    }
+    if (isRefusedValue(error)) {
+      return reply.status(400).send(errorBody('INVALID_REQUEST', 'A value in the request cannot be stored (a NUL character, or a number out of range)'));
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {

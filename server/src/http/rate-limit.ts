@@ -12,9 +12,24 @@ export interface CounterStore {
   clear(key: string): Promise<void>;
 }
 
-interface Hit {
+export interface Hit {
   at: number;
   cost: number;
+}
+
+/**
+ * The sliding window's rule, shared by every store: 0 when `cost` more fits within `limit` beside
+ * the `recent` hits (inside the window, oldest first), else the seconds until enough of the
+ * oldest have left it.
+ */
+export function secondsToWait(recent: readonly Hit[], cost: number, limit: number, windowMs: number, now: number): number {
+  let used = recent.reduce((sum, hit) => sum + hit.cost, 0);
+  if (used + cost <= limit) return 0;
+  for (const hit of recent) {
+    used -= hit.cost;
+    if (used + cost <= limit) return Math.max(1, Math.ceil((hit.at + windowMs - now) / 1000));
+  }
+  return Math.max(1, Math.ceil(windowMs / 1000));
 }
 
 /** Sliding windows kept in this process's memory. */
@@ -25,15 +40,8 @@ export class MemoryCounterStore implements CounterStore {
 
   async take(key: string, cost: number, limit: number, windowMs: number, now = Date.now()): Promise<number> {
     const recent = (this.hits.get(key) ?? []).filter((hit) => hit.at > now - windowMs);
-    let used = recent.reduce((sum, hit) => sum + hit.cost, 0);
-    if (used + cost > limit) {
-      // The wait until enough of the oldest hits leave the window.
-      for (const hit of recent) {
-        used -= hit.cost;
-        if (used + cost <= limit) return Math.max(1, Math.ceil((hit.at + windowMs - now) / 1000));
-      }
-      return Math.max(1, Math.ceil(windowMs / 1000));
-    }
+    const wait = secondsToWait(recent, cost, limit, windowMs, now);
+    if (wait > 0) return wait;
     recent.push({ at: now, cost });
     this.hits.set(key, recent);
     if (this.hits.size > this.maxKeys) this.prune(now, windowMs);

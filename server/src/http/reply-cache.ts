@@ -38,7 +38,7 @@ declare module 'fastify' {
   }
 }
 
-// Another process's writes are seen within this time; this process's own at once.
+// A request has looked for other processes' writes already (the server's first hook); this bounds a look made outside one.
 const DATA_VERSION_CHECK_MS = 1000;
 // Smaller replies are not worth an encoding.
 const MIN_COMPRESSED_BYTES = 1024;

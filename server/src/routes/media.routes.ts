@@ -35,7 +35,7 @@ export const mediaRoutes: RoutePlugin = async (app, { ctx }) => {
     schema: { params: AvatarParams, response: replies({ 200: FileReply }) },
   }, async (request, reply) => {
     const { name } = request.params;
-    const path = join(settings.dataDir, 'uploads', 'avatars', name);
+    const path = join(settings.uploadsDir, 'avatars', name);
     const info = await stat(path).catch(() => null);
     if (!info?.isFile()) throw noPicture();
     const kind = name.slice(name.lastIndexOf('.') + 1) as ImageKind;

@@ -79,7 +79,7 @@ export const suggestionRoutes: RoutePlugin = async (app, { ctx }) => {
     const auth = await sessionOf(ctx, request, 'session');
     await takeAttempt(ctx.limits.suggestions, auth ? `user:${auth.user.id}` : `guest:${request.ip}`);
     const { fields, picture } = await readSuggestion(request);
-    const created = await createSuggestion(db, settings.dataDir, {
+    const created = await createSuggestion(db, settings.uploadsDir, {
       tenantId: tenantOf(request).id,
       userId: auth?.user.id ?? null,
       fields: checkFields(fields),

@@ -51,7 +51,7 @@ function ownUuid(request: FastifyRequest, { uuid }: UuidParams): void {
 export const userRoutes: RoutePlugin = async (app, { ctx }) => {
   const { db, settings, passwords, sessions } = ctx;
   const signedIn = requireUser(ctx);
-  const avatarsDir = join(settings.dataDir, 'uploads', 'avatars');
+  const avatarsDir = join(settings.uploadsDir, 'avatars');
   noStore(app);
 
   const view = async (request: FastifyRequest, userId: number) =>

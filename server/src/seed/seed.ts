@@ -1,6 +1,7 @@
 import { nowIso } from '../lib/text';
 import type { Settings } from '../settings';
 import type { Database } from '../db/database';
+import { continueSequences } from '../db/dialect';
 import type { SeedStep } from './seed-step';
 import { accountsSeed } from './steps/accounts.seed';
 import { agendaSeed } from './steps/agenda.seed';
@@ -44,5 +45,7 @@ export async function seedDemoWhenEmpty(db: Database, settings: Settings): Promi
   await db.transaction().execute(async (trx) => {
     const context = { trx, settings, now: nowIso() };
     for (const step of SEED_STEPS) await step.run(context);
+    // Some steps number their rows themselves (the check-in campaigns).
+    await continueSequences(trx);
   });
 }

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { idColumn, doubleType } from '../dialect';
 
 /**
  * Check-in campaigns: a campaign lists its places (floor number and coordinates) as JSON, each
@@ -8,7 +9,7 @@ import type { Kysely } from 'kysely';
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('check_in_campaigns')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .$call(idColumn(db))
     .addColumn('tenant_id', 'integer', (c) => c.notNull().references('tenants.id').onDelete('cascade'))
     .addColumn('image', 'text', (c) => c.notNull())
     .addColumn('title', 'text', (c) => c.notNull())
@@ -24,13 +25,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('check_in_checks')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .$call(idColumn(db))
     .addColumn('campaign_id', 'integer', (c) => c.notNull().references('check_in_campaigns.id').onDelete('cascade'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('checked_at', 'text', (c) => c.notNull())
     .addColumn('floor_identifier', 'text', (c) => c.notNull())
-    .addColumn('latitude', 'real', (c) => c.notNull())
-    .addColumn('longitude', 'real', (c) => c.notNull())
+    .addColumn('latitude', doubleType(db), (c) => c.notNull())
+    .addColumn('longitude', doubleType(db), (c) => c.notNull())
     .execute();
   await db.schema.createIndex('check_in_checks_user').on('check_in_checks').columns(['user_id', 'campaign_id', 'checked_at']).execute();
 

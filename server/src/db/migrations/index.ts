@@ -7,6 +7,7 @@ import * as agendaPromotions from './006-agenda-promotions';
 import * as visitorServices from './007-visitor-services';
 import * as checkIn from './008-check-in';
 import * as pendingEmail from './009-pending-email';
+import * as sharedCounters from './010-shared-counters';
 
 // Migrations live in code so the server ships as one unit; names sort in run order.
 export const migrationProvider: MigrationProvider = {
@@ -20,6 +21,7 @@ export const migrationProvider: MigrationProvider = {
       '007-visitor-services': visitorServices,
       '008-check-in': checkIn,
       '009-pending-email': pendingEmail,
+      '010-shared-counters': sharedCounters,
     };
   },
 };

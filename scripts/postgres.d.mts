@@ -1,0 +1,2 @@
+export function postgresBinaries(): string | undefined;
+export function startThrowawayPostgres(options?: { port?: number; onSkip?: (reason: string) => void }): Promise<{ url: string; stop(): void } | undefined>;
