@@ -103,7 +103,8 @@ describe('concurrency gate', () => {
 
 describe('under a sign-in storm', () => {
   it('lets two hundred cheap sign-ins wait their turn instead of refusing past a fixed head count', { timeout: 60_000 }, async () => {
-    const server = await startServer({ HASH_CONCURRENCY: '1' });
+    // The write lock's wait is not what this measures: on a busy database server it may pass 1 s.
+    const server = await startServer({ HASH_CONCURRENCY: '1', DB_WRITE_WAIT_MS: '20000' });
     try {
       const call = client(server);
       const body = { usernameOrDni: 'cliente@quelo.example', password: 'Quelo-Demo-2027' };

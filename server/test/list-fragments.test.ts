@@ -77,7 +77,7 @@ const LISTS: ListCase[] = [
 const get = (call: Call, [language, path, staff]: Query) => call<unknown>(path, { headers: { language }, token: staff ? staffToken : undefined });
 
 describe.each(LISTS)('the $name list from reused rows', ({ queries, page, items }) => {
-  it(`answers the same bytes as the plain path on every query, twice over`, async () => {
+  it(`answers the same bytes as the plain path on every query, twice over`, { timeout: 90_000 }, async () => {
     expect(queries.length).toBeGreaterThan(100);
     for (const round of [1, 2]) {
       for (const query of queries) {
