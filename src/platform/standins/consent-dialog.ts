@@ -41,8 +41,8 @@ const STYLE = `
 export class ConsentDialog {
   layer: ConsentLayer = 'none';
   private root?: HTMLElement;
-  /** The texts the open layer was drawn with. */
-  private drawnWith = '';
+  /** The open layer's elements with the key of their text. */
+  private texts: { element: HTMLElement; key: string }[] = [];
 
   constructor(public translate: (key: string) => string) {}
 
@@ -54,9 +54,15 @@ export class ConsentDialog {
     }
   }
 
-  /** Draws the open layer again when its texts have changed (another language, or loaded since). */
+  /**
+   * Puts the current texts into the open layer (another language, or loaded since), in its
+   * own elements: the layer is not drawn again, so it keeps the focus where it is.
+   */
   refresh(): void {
-    if (this.layer !== 'none' && this.texts(this.layer) !== this.drawnWith) this.show(this.layer);
+    for (const { element, key } of this.texts) {
+      const text = this.translate(key);
+      if (element.textContent !== text) element.textContent = text;
+    }
   }
 
   ensureRoot(): HTMLElement {
@@ -66,8 +72,7 @@ export class ConsentDialog {
     const shadow = root.attachShadow({ mode: 'open' });
     const style = document.createElement('style');
     style.textContent = STYLE;
-    const privacyButton = this.button(PRIVACY_BUTTON_LABEL, () => this.show('second'), 'privacy-button');
-    privacyButton.textContent = '';
+    const privacyButton = this.button('', () => '', () => this.show('second'), 'privacy-button');
     privacyButton.setAttribute('aria-label', PRIVACY_BUTTON_LABEL);
     const host = document.createElement('div');
     host.className = 'host';
@@ -81,10 +86,12 @@ export class ConsentDialog {
     this.layer = layer;
     const host = this.host();
     host.replaceChildren();
-    this.drawnWith = '';
+    this.texts = [];
     if (layer === 'none') return;
-    this.drawnWith = this.texts(layer);
-    const t = this.translate;
+    const t = (key: string, element: HTMLElement): string => {
+      this.texts.push({ element, key });
+      return this.translate(key);
+    };
     const dialog = document.createElement('section');
     dialog.className = 'layer';
     dialog.setAttribute('role', 'dialog');
@@ -101,17 +108,17 @@ export class ConsentDialog {
     backdrop.className = 'backdrop';
 
     if (layer === 'first') {
-      title.textContent = t('CONSENT.TITLE');
-      text.textContent = t('CONSENT.TEXT');
+      title.textContent = t('CONSENT.TITLE', title);
+      text.textContent = t('CONSENT.TEXT', text);
       buttons.append(
-        this.button(t('CONSENT.MORE'), () => this.show('second')),
-        this.button(t('CONSENT.DENY'), () => this.decide({ functional: false, marketing: false })),
-        this.button(t('CONSENT.ACCEPT_ALL'), () => this.decide({ functional: true, marketing: true }), 'primary'),
+        this.button('CONSENT.MORE', t, () => this.show('second')),
+        this.button('CONSENT.DENY', t, () => this.decide({ functional: false, marketing: false })),
+        this.button('CONSENT.ACCEPT_ALL', t, () => this.decide({ functional: true, marketing: true }), 'primary'),
       );
       dialog.append(title, text, buttons);
     } else {
-      title.textContent = t('CONSENT.SETTINGS_TITLE');
-      text.textContent = t('CONSENT.SETTINGS_TEXT');
+      title.textContent = t('CONSENT.SETTINGS_TITLE', title);
+      text.textContent = t('CONSENT.SETTINGS_TEXT', text);
       const current = this.choices ?? { functional: false, marketing: false };
       const list = document.createElement('ul');
       const option = (key: string, checked: boolean, disabled = false): HTMLInputElement => {
@@ -122,7 +129,7 @@ export class ConsentDialog {
         box.checked = checked;
         box.disabled = disabled;
         const name = document.createElement('span');
-        name.textContent = t(key);
+        name.textContent = t(key, name);
         label.append(box, name);
         item.append(label);
         list.append(item);
@@ -132,11 +139,9 @@ export class ConsentDialog {
       const functional = option('CONSENT.FUNCTIONAL', current.functional);
       const marketing = option('CONSENT.MARKETING', current.marketing);
       buttons.append(
-        this.button(t('CONSENT.DENY'), () => this.decide({ functional: false, marketing: false })),
-        this.button(t('CONSENT.SAVE'), () =>
-          this.decide({ functional: functional.checked, marketing: marketing.checked }),
-        ),
-        this.button(t('CONSENT.ACCEPT_ALL'), () => this.decide({ functional: true, marketing: true }), 'primary'),
+        this.button('CONSENT.DENY', t, () => this.decide({ functional: false, marketing: false })),
+        this.button('CONSENT.SAVE', t, () => this.decide({ functional: functional.checked, marketing: marketing.checked })),
+        this.button('CONSENT.ACCEPT_ALL', t, () => this.decide({ functional: true, marketing: true }), 'primary'),
       );
       dialog.append(title, text, list, buttons);
     }
@@ -144,21 +149,14 @@ export class ConsentDialog {
     buttons.querySelector('button')?.focus();
   }
 
-  private texts(layer: ConsentLayer): string {
-    const keys = layer === 'first'
-      ? ['TITLE', 'TEXT', 'MORE', 'DENY', 'ACCEPT_ALL']
-      : ['SETTINGS_TITLE', 'SETTINGS_TEXT', 'ESSENTIAL', 'FUNCTIONAL', 'MARKETING', 'DENY', 'SAVE', 'ACCEPT_ALL'];
-    return keys.map((key) => this.translate(`CONSENT.${key}`)).join('\n');
-  }
-
   private host(): HTMLElement {
     return this.ensureRoot().shadowRoot!.querySelector<HTMLElement>('.host')!;
   }
 
-  private button(text: string, action: () => void, className = ''): HTMLButtonElement {
+  private button(key: string, t: (key: string, element: HTMLElement) => string, action: () => void, className = ''): HTMLButtonElement {
     const button = document.createElement('button');
     button.type = 'button';
-    button.textContent = text;
+    button.textContent = t(key, button);
     if (className) button.className = className;
     button.addEventListener('click', action);
     return button;
