@@ -20,13 +20,16 @@ describe('the consent dialog drawn before the app', () => {
   it.each([
     ['first', 'app:CONSENT.TITLE'],
     ['second', 'app:CONSENT.SETTINGS_TITLE'],
-  ] as const)('with the %s layer open is taken over as it stands, in the app\'s texts', async (layer, title) => {
+  ] as const)('with the %s layer open is taken over as it stands, then takes the app\'s texts', async (layer, title) => {
     early((key) => `early:${key}`).show(layer);
     const heading = shadow().querySelector('h2');
     const standin = new ConsentStandin((key) => `app:${key}`);
     await expect(standin.start('id', 'es')).resolves.toEqual({ variant: 1, initialLayer: 0 });
     expect(roots()).toHaveLength(1);
     expect(standin.layer).toBe(layer);
+    // Until the app has chosen its language, the dialog keeps the loader's texts.
+    expect(heading?.textContent).toBe(title.replace('app:', 'early:'));
+    standin.refresh();
     // The same elements with the new texts: nothing is drawn twice.
     expect(shadow().querySelector('h2')).toBe(heading);
     expect(heading?.textContent).toBe(title);

@@ -49,10 +49,9 @@ export class ConsentStandin extends ConsentPort {
       return Promise.resolve({ variant: ConsentVariant.DEFAULT, initialLayer: ConsentInitialLayer.NONE });
     }
     localStorage.setItem(INTERACTION_KEY, 'false');
-    // Drawn already by the loader (the visitor may have gone on to the settings layer): only
-    // its language may have to follow the app's.
-    if (this.dialog.layer !== 'none') this.dialog.refresh();
-    else this.dialog.show('first');
+    // Drawn already by the loader (the visitor may have gone on to the settings layer): left
+    // as it is; it takes the app's language once the app has chosen one (refresh).
+    if (this.dialog.layer === 'none') this.dialog.show('first');
     return Promise.resolve({ variant: ConsentVariant.DEFAULT, initialLayer: ConsentInitialLayer.FIRST_LAYER });
   }
 
