@@ -35,6 +35,33 @@ test.describe('consent', () => {
     await expect(consentRoot(page)).toBeHidden();
   });
 
+  test('the dialog is drawn before the app has loaded, and the app takes it over', async ({ page }) => {
+    // The app's main script is held back until the dialog has been seen without it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let mainAsked = false;
+    await page.route(/\/main-[A-Za-z0-9]+\.js$/, async (route) => {
+      mainAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const first = dialog(page, consent('CONSENT.TITLE'));
+    await expect(first).toBeVisible();
+    await expect.poll(() => mainAsked).toBe(true);
+    expect(await page.locator('ion-app').count()).toBe(0);
+    release();
+    await expect(page.locator('ion-app')).toHaveCount(1);
+    // One dialog, still open once the app has started, and answered as before.
+    await expect(page.locator('orvane-root ion-router-outlet')).toHaveCount(1);
+    await expect(first).toBeVisible();
+    await expect(page.locator('#usercentrics-root')).toHaveCount(1);
+    await first.getByRole('button', { name: consent('CONSENT.DENY') }).click();
+    await expect(first).toHaveCount(0);
+    await expect(consentRoot(page)).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('uc_user_interaction'))).toBe('true');
+  });
+
   test('the settings layer keeps the ticked categories', async ({ page }) => {
     await page.goto('/');
     await dialog(page, consent('CONSENT.TITLE')).getByRole('button', { name: consent('CONSENT.MORE') }).click();

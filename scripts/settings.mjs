@@ -6,6 +6,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeConsentLoader } from './consent-loader.mjs';
 import { writeIconFont } from './icon-font.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -236,6 +237,13 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     writeIconFont();
   } catch (error) {
     console.error(`icon font: ${error.message}`);
+    process.exit(1);
+  }
+  // The local builds' consent stand-in draws its first layer from its own script.
+  try {
+    writeConsentLoader();
+  } catch (error) {
+    console.error(`consent loader: ${error.message}`);
     process.exit(1);
   }
 }

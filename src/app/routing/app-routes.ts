@@ -141,5 +141,5 @@ export const appRoutes: Routes = [
   // The legal texts outside the shell, with a back link when asked for.
   ...eachWord('privacy', 'PrivacyPolicyPage', '/:showBack').map((route) => ({ ...route, path: `:language/${route.path}` })),
   ...eachWord('legal', 'LegalNoticePage', '/:showBack').map((route) => ({ ...route, path: `:language/${route.path}` })),
-  { path: ':language', component: TabsPage, canActivate: [AccessGuard], children: shellRoutes },
+  { path: ':language', component: TabsPage, canMatch: [AccessGuard], canActivate: [AccessGuard], children: shellRoutes },
 ];

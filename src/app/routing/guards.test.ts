@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { Router, RouterStateSnapshot, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom, isObservable, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -111,6 +111,22 @@ describe('route guards', () => {
       expect(create).toHaveBeenCalledTimes(1);
       expect(present).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/es/home']);
+    });
+
+    it.each([
+      [null, false, '/es/home', '/access', 0],
+      [null, false, '/es/checkin', '/access', 1],
+      [null, true, '/es/home', true, 0],
+      [{ uuid: 'u' }, false, '/es/home', true, 0],
+      [{ uuid: 'u' }, true, '/es/checkin', true, 0],
+    ])('before the page loads, user %j onboarded %s at %s: %s, modals %i', async (user, onboarded, url, expected, modals) => {
+      if (onboarded) localStorage.setItem(FLAG, 'true');
+      const { router, create } = setup(user);
+      const segments = url.split('/').filter(Boolean).map((path) => new UrlSegment(path, {}));
+      const result = TestBed.inject(AccessGuard).canMatch({}, segments);
+      await settle();
+      expect(result instanceof UrlTree ? router.serializeUrl(result) : result).toBe(expected);
+      expect(create).toHaveBeenCalledTimes(modals);
     });
 
     it('lets a guest open a shop whose id holds a members-only word', async () => {

@@ -1,75 +1,57 @@
 import { ConsentInitialLayer, ConsentPort, ConsentStartAnswer, ConsentUi, ConsentVariant } from '../consent.port';
 import { registerSimulatorHandle } from '../simulator';
+import { ConsentChoices, ConsentDialog, ConsentLayer, INTERACTION_KEY, earlyConsentDialog } from './consent-dialog';
 
-/** The vendor SDK's own record of whether the first layer was answered ("false" while it is due). */
-const INTERACTION_KEY = 'uc_user_interaction';
-export const CONSENT_CHOICES_KEY = '[Orvane dev] consent';
-export const PRIVACY_BUTTON_LABEL = 'Abrir Configuración de privacidad';
-
-export type ConsentLayer = 'none' | 'first' | 'second';
-export interface ConsentChoices {
-  functional: boolean;
-  marketing: boolean;
-}
-
-const STYLE = `
-  :host { all: initial; }
-  .backdrop { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.55); z-index: 2147483646; }
-  .layer { position: fixed; left: 50%; bottom: 16px; transform: translateX(-50%); z-index: 2147483647;
-    width: min(560px, calc(100vw - 32px)); max-height: calc(100vh - 32px); overflow: auto; box-sizing: border-box;
-    background: #fff; color: #1a1a1a; border-radius: 12px; padding: 20px; font: 15px/1.45 system-ui, sans-serif; }
-  h2 { margin: 0 0 8px; font-size: 18px; }
-  p { margin: 0 0 16px; }
-  ul { list-style: none; margin: 0 0 16px; padding: 0; }
-  li { padding: 6px 0; }
-  label { display: flex; gap: 10px; align-items: center; }
-  input { width: 20px; height: 20px; }
-  .buttons { display: flex; flex-wrap: wrap; gap: 8px; justify-content: flex-end; }
-  button { font: inherit; min-height: 44px; padding: 0 16px; border-radius: 8px; cursor: pointer;
-    border: 2px solid #1d3f8f; background: #fff; color: #1d3f8f; }
-  button.primary { background: #1d3f8f; color: #fff; }
-  button:focus-visible { outline: 3px solid #f0a000; outline-offset: 2px; }
-  .privacy-button { position: fixed; left: 16px; bottom: 16px; z-index: 2147483645; width: 48px; height: 48px;
-    border-radius: 50%; padding: 0; background: #1d3f8f; color: #fff; }
-`;
+export { CONSENT_CHOICES_KEY, PRIVACY_BUTTON_LABEL, type ConsentChoices, type ConsentLayer } from './consent-dialog';
 
 /**
  * Stand-in for the consent vendor's SDK and browser UI: a consent dialog and a settings layer
- * of our own, in the vendor's root element "usercentrics-root", so the app's glue can be seen
- * and tested. Its texts are translation keys, shown in the language current when a layer opens.
+ * of our own (ConsentDialog), so the app's glue can be seen and tested. Like the vendor's UI,
+ * the first layer may already be open when the app starts: the stand-in's loader script draws
+ * it at once; the stand-in then takes that dialog over in the app's language.
  * Handle `consent`: `layer` (the open layer) and `choices` (the visitor's last decision).
  */
 export class ConsentStandin extends ConsentPort {
-  layer: ConsentLayer = 'none';
   starts: { settingsId: string; language: string }[] = [];
+  private own?: ConsentDialog;
   private readonly uiObject: ConsentUi = {
-    showFirstLayer: () => this.show('first'),
-    showSecondLayer: () => this.show('second'),
+    showFirstLayer: () => this.dialog.show('first'),
+    showSecondLayer: () => this.dialog.show('second'),
     getSettingsUI: () => ({ useBackgroundShadow: this.layer !== 'none' }),
   };
-  private root?: HTMLElement;
 
   constructor(private readonly translate: (key: string) => string) {
     super();
     registerSimulatorHandle('consent', this);
   }
 
-  get choices(): ConsentChoices | null {
-    try {
-      return JSON.parse(localStorage.getItem(CONSENT_CHOICES_KEY) ?? 'null') as ConsentChoices | null;
-    } catch {
-      return null;
+  /** The loader's dialog when it has drawn one by the first use, else one of our own. */
+  private get dialog(): ConsentDialog {
+    if (!this.own) {
+      this.own = earlyConsentDialog() ?? new ConsentDialog(this.translate);
+      this.own.translate = this.translate;
     }
+    return this.own;
+  }
+
+  get layer(): ConsentLayer {
+    return this.dialog.layer;
+  }
+
+  get choices(): ConsentChoices | null {
+    return this.dialog.choices;
   }
 
   start(settingsId: string, language: string): Promise<ConsentStartAnswer> {
     this.starts.push({ settingsId, language });
-    this.ensureRoot();
+    this.dialog.ensureRoot();
     if (localStorage.getItem(INTERACTION_KEY) === 'true') {
       return Promise.resolve({ variant: ConsentVariant.DEFAULT, initialLayer: ConsentInitialLayer.NONE });
     }
     localStorage.setItem(INTERACTION_KEY, 'false');
-    this.show('first');
+    // Drawn already by the loader (the visitor may have gone on to the settings layer): left
+    // as it is; it takes the app's language once the app has chosen one (refresh).
+    if (this.dialog.layer === 'none') this.dialog.show('first');
     return Promise.resolve({ variant: ConsentVariant.DEFAULT, initialLayer: ConsentInitialLayer.FIRST_LAYER });
   }
 
@@ -77,110 +59,8 @@ export class ConsentStandin extends ConsentPort {
     return this.uiObject;
   }
 
-  /** Shows the open layer again, in the current language (its texts may have loaded since). */
+  /** Shows the open layer again when its texts have changed (another language, or loaded since). */
   refresh(): void {
-    if (this.layer !== 'none') this.show(this.layer);
-  }
-
-  private ensureRoot(): HTMLElement {
-    if (this.root?.isConnected) return this.root;
-    const root = document.createElement('div');
-    root.id = 'usercentrics-root';
-    const shadow = root.attachShadow({ mode: 'open' });
-    const style = document.createElement('style');
-    style.textContent = STYLE;
-    const privacyButton = this.button(PRIVACY_BUTTON_LABEL, () => this.show('second'), 'privacy-button');
-    privacyButton.textContent = '';
-    privacyButton.setAttribute('aria-label', PRIVACY_BUTTON_LABEL);
-    const host = document.createElement('div');
-    host.className = 'host';
-    shadow.append(style, privacyButton, host);
-    document.body.appendChild(root);
-    this.root = root;
-    return root;
-  }
-
-  private host(): HTMLElement {
-    return this.ensureRoot().shadowRoot!.querySelector<HTMLElement>('.host')!;
-  }
-
-  private button(text: string, action: () => void, className = ''): HTMLButtonElement {
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = text;
-    if (className) button.className = className;
-    button.addEventListener('click', action);
-    return button;
-  }
-
-  private decide(choices: ConsentChoices): void {
-    localStorage.setItem(CONSENT_CHOICES_KEY, JSON.stringify(choices));
-    localStorage.setItem(INTERACTION_KEY, 'true');
-    this.show('none');
-  }
-
-  private show(layer: ConsentLayer): void {
-    this.layer = layer;
-    const host = this.host();
-    host.replaceChildren();
-    if (layer === 'none') return;
-    const t = this.translate;
-    const dialog = document.createElement('section');
-    dialog.className = 'layer';
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-labelledby', 'consent-title');
-    dialog.setAttribute('aria-describedby', 'consent-text');
-    const title = document.createElement('h2');
-    title.id = 'consent-title';
-    const text = document.createElement('p');
-    text.id = 'consent-text';
-    const buttons = document.createElement('div');
-    buttons.className = 'buttons';
-    const backdrop = document.createElement('div');
-    backdrop.className = 'backdrop';
-
-    if (layer === 'first') {
-      title.textContent = t('CONSENT.TITLE');
-      text.textContent = t('CONSENT.TEXT');
-      buttons.append(
-        this.button(t('CONSENT.MORE'), () => this.show('second')),
-        this.button(t('CONSENT.DENY'), () => this.decide({ functional: false, marketing: false })),
-        this.button(t('CONSENT.ACCEPT_ALL'), () => this.decide({ functional: true, marketing: true }), 'primary'),
-      );
-      dialog.append(title, text, buttons);
-    } else {
-      title.textContent = t('CONSENT.SETTINGS_TITLE');
-      text.textContent = t('CONSENT.SETTINGS_TEXT');
-      const current = this.choices ?? { functional: false, marketing: false };
-      const list = document.createElement('ul');
-      const option = (key: string, checked: boolean, disabled = false): HTMLInputElement => {
-        const item = document.createElement('li');
-        const label = document.createElement('label');
-        const box = document.createElement('input');
-        box.type = 'checkbox';
-        box.checked = checked;
-        box.disabled = disabled;
-        const name = document.createElement('span');
-        name.textContent = t(key);
-        label.append(box, name);
-        item.append(label);
-        list.append(item);
-        return box;
-      };
-      option('CONSENT.ESSENTIAL', true, true);
-      const functional = option('CONSENT.FUNCTIONAL', current.functional);
-      const marketing = option('CONSENT.MARKETING', current.marketing);
-      buttons.append(
-        this.button(t('CONSENT.DENY'), () => this.decide({ functional: false, marketing: false })),
-        this.button(t('CONSENT.SAVE'), () =>
-          this.decide({ functional: functional.checked, marketing: marketing.checked }),
-        ),
-        this.button(t('CONSENT.ACCEPT_ALL'), () => this.decide({ functional: true, marketing: true }), 'primary'),
-      );
-      dialog.append(title, text, list, buttons);
-    }
-    host.append(backdrop, dialog);
-    buttons.querySelector('button')?.focus();
+    this.dialog.refresh();
   }
 }
