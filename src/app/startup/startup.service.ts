@@ -44,7 +44,7 @@ import { asLanguageCode, chooseStartLanguage } from '../i18n/start-language';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
-import { PAGE_SIZE } from '../shared/paged-list/paged-list';
+import { PAGE_SIZE } from '../shared/paged-list/page-size';
 import { AppHistoryService } from '../routing/app-history.service';
 import { pages } from '../routing/app-routes';
 import { firstPageFor } from '../routing/first-page';
