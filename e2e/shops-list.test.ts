@@ -55,6 +55,28 @@ test.describe('shops list', () => {
     await expect(listPage(page).locator('.chips button')).toHaveText(SHOP_CODES.map((code) => t(`SHOP_CATEGORIES.${code}`)));
   });
 
+  test('page 1 is asked for while the code of the page is still on its way, and that one reply fills it', async ({ page }) => {
+    const requests = shopRequests(page);
+    let listAsked: () => void = () => undefined;
+    const asked = new Promise<'asked'>((resolve) => (listAsked = () => resolve('asked')));
+    page.on('request', (seen) => {
+      if (new URL(seen.url()).pathname === '/api/v1/shop') listAsked();
+    });
+    // Every lazy file of the app is held until the list request has gone out, or 3 s.
+    const released: string[] = [];
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      released.push(await Promise.race([asked, new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), 3_000))]));
+      await route.continue();
+    });
+    await openList(page);
+    await expect(cards(page).first()).toBeVisible();
+    expect(released.length).toBeGreaterThan(0);
+    expect(released.filter((how) => how === 'timeout')).toEqual([]);
+    await page.waitForTimeout(800);
+    expect(requests).toHaveLength(1);
+    expect(categoriesOf(requests[0].query)).toEqual(SHOP_CODES);
+  });
+
   test('a search waits 500 ms after the last key and sends its text and the order by name', async ({ page, request }) => {
     const requests = shopRequests(page);
     await openList(page);

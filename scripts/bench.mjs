@@ -139,8 +139,10 @@ function runChild(args, chromium, { capture = false, timeoutMs = 180_000 } = {})
   });
 }
 
-// A returning visitor: onboarded, consent question answered (a first visit's layer would cover the page).
-const RETURNING_VISITOR = { '[Orvane] isOnboarding': 'true', uc_user_interaction: 'true' };
+// A returning visitor: onboarded, consent question answered (a first visit's layer would cover the
+// page), and the language the app stored on the first start (without it every run is a first
+// launch, whose language waits for the centre's record).
+const RETURNING_VISITOR = { '[Orvane] isOnboarding': 'true', uc_user_interaction: 'true', '[Orvane] language': 'es' };
 const PAGES = [
   { name: 'first visit /', path: '/', storage: {}, perf: 95 },
   { name: 'home', path: '/es/home', storage: RETURNING_VISITOR, perf: 98, content: 'ion-content :is(h1, h2, ion-card, img)' },

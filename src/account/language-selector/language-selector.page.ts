@@ -42,11 +42,14 @@ export class LanguageSelectorPage implements OnInit {
   private readonly config = inject(ConfigService);
   private readonly translate = inject(TranslateService);
 
-  availableLanguages: string[] = [];
+  /** Read on every redraw: the page can open before the tenant record, and its languages, arrive. */
+  get availableLanguages(): string[] {
+    return this.config.availableLanguages;
+  }
+
   languageForm = new FormGroup({ language: new FormControl('', { nonNullable: true }) });
 
   ngOnInit(): void {
-    this.availableLanguages = this.config.availableLanguages;
     this.languageForm = new FormGroup({ language: new FormControl(this.config.actualLanguage, { nonNullable: true }) });
   }
 

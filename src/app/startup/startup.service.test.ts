@@ -3,10 +3,12 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, type Routes, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
+import type { PaginationParams } from '@core/api/pagination';
+import { ShopService } from '@core/services/shop.service';
 import { getEnvironment } from '@core/config/environments';
 import { AppLifecyclePort } from '@platform/app-lifecycle.port';
 import { AppUpdatePort } from '@platform/app-update.port';
@@ -20,6 +22,7 @@ import { ErrorService } from '../errors/error.service';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { appRoutes } from '../routing/app-routes';
 import { nextTask } from './next-task';
 import { LANGUAGE_WAIT_MS, StartupService, isStartAddress, tenantRetryDelayMs } from './startup.service';
 
@@ -36,7 +39,12 @@ interface Phone {
 /** The start-up with its collaborators recording, in order, what they were asked. */
 async function setUp(
   phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false },
-  { languageFails = false, storedLanguage = 'es', path = '' }: { languageFails?: boolean; storedLanguage?: string | null; path?: string } = {},
+  {
+    languageFails = false,
+    storedLanguage = 'es',
+    path = '',
+    routes = [],
+  }: { languageFails?: boolean; storedLanguage?: string | null; path?: string; routes?: Routes } = {},
 ) {
   // A returning visitor's language unless told otherwise; a first launch waits for the centre's languages.
   if (storedLanguage !== null && localStorage.getItem('[Orvane] language') === null) {
@@ -52,7 +60,7 @@ async function setUp(
   const ready = new Promise<void>((resolve) => (releaseReady = resolve));
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter(routes),
       provideTranslateService(),
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
@@ -93,6 +101,7 @@ async function setUp(
   vi.spyOn(UsercentricsService.prototype, 'loadUsercentrics').mockImplementation(step('consent'));
   vi.spyOn(PushService.prototype, 'init').mockImplementation(step('push'));
   vi.spyOn(NotificationsService.prototype, 'createUnreadNotificationsChecker').mockImplementation(() => void steps.push('unread poll'));
+  vi.spyOn(ShopService.prototype, 'getShopsAhead').mockImplementation((params: PaginationParams) => void steps.push(`shops ahead ${JSON.stringify(params)}`));
   vi.spyOn(RecaptchaService.prototype, 'load').mockImplementation((key) => (steps.push(`captcha ${key}`), Promise.resolve()));
   const logged: boolean[] = [];
   vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(() => void steps.push('first page'));
@@ -122,6 +131,22 @@ describe('StartupService', () => {
     await started;
     backend.expectOne(`${CORE}/v1/tenant`).flush({ id: 1, recaptchaSiteKey: 'site-key' });
     expect(steps.slice(5)).toEqual([...afterReady, 'captcha site-key']);
+  });
+
+  it.each([
+    ['the bare shops address, onboarded', '/es/tiendas', 'true', true],
+    ['the shops address with a filter', '/es/tiendas?category=TOYS', 'true', false],
+    ['another page', '/es/home', 'true', false],
+    ['a visitor the guard sends to the access page', '/es/tiendas', null, false],
+  ])('%s: the shops page 1 is asked for ahead, before the first page opens: %s', async (_case, path, onboarded, ahead) => {
+    if (onboarded) localStorage.setItem('[Orvane] isOnboarding', onboarded);
+    const { steps } = await setUp(undefined, { path, routes: appRoutes });
+    await settle();
+    const asked = steps.filter((entry) => entry.startsWith('shops ahead'));
+    expect(asked.length).toBe(ahead ? 1 : 0);
+    if (!ahead) return;
+    expect(steps.indexOf(asked[0])).toBeLessThan(steps.indexOf('first page'));
+    expect(JSON.parse(asked[0].slice('shops ahead '.length))).toEqual({ page: 1, resultsPerPage: 20, categories: expect.arrayContaining(['FASHION']) });
   });
 
   it('opens the first page even when a step before it fails', async () => {

@@ -24,6 +24,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import { ServiceService } from '@core/services/service.service';
 import { ShopService } from '@core/services/shop.service';
+import { shopCategories, shopsPageParams } from '@content/shops/shops-list.helpers';
 import { TenantService } from '@core/services/tenant.service';
 import { CURRENT_USER_TIMEOUT_MS, UserService } from '@core/services/user.service';
 import { getStorageItem, setStorageItem } from '@core/storage/storage';
@@ -43,7 +44,11 @@ import { asLanguageCode, chooseStartLanguage } from '../i18n/start-language';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from '../notifications/push.service';
 import { OverlaysService } from '../overlays/overlays.service';
+import { PAGE_SIZE } from '../shared/paged-list/page-size';
 import { AppHistoryService } from '../routing/app-history.service';
+import { pages } from '../routing/app-routes';
+import { firstPageFor } from '../routing/first-page';
+import { OnboardingGuard } from '../routing/onboarding.guard';
 import { AppStorageKeys } from '../storage/app-storage-keys';
 import { BackOutlet, listenToBackButton } from './back-button';
 import { interceptLinkClick } from './link-classifier';
@@ -108,6 +113,7 @@ export class StartupService {
   private readonly situmService = inject(SitumService);
   private readonly shopService = inject(ShopService);
   private readonly serviceService = inject(ServiceService);
+  private readonly onboarding = inject(OnboardingGuard);
   /** Resolves once the language is chosen and its file has loaded (or failed). */
   private languageChosen: Promise<void> = Promise.resolve();
   private updateOfferOpen = false;
@@ -141,6 +147,7 @@ export class StartupService {
       this.listenToBackButton(frame);
       this.languageChosen = this.chooseAppLanguage();
       firstPageWaitsFor.push(this.languageChosen);
+      void this.languageChosen.then(() => this.askFirstPageDataAhead(startPath));
       this.interceptLinks();
     } finally {
       // The first page opens once its language is chosen and the user is watched, and even
@@ -199,6 +206,17 @@ export class StartupService {
           error: () => undefined,
         });
       });
+  }
+
+  /**
+   * The shops directory opened by its bare address asks for its page 1 as soon as the language
+   * is chosen, while its code and the shell still load; the page takes that reply on entering.
+   */
+  private askFirstPageDataAhead(startPath: string): void {
+    if (startPath.includes('?') || !this.onboarding.onboardingIsAlreadyCompleted()) return;
+    if (firstPageFor(this.router.config, startPath)?.load !== pages.ShopsListPage) return;
+    const query = { categories: shopCategories(), search: '', language: this.config.actualLanguage };
+    this.shopService.getShopsAhead(shopsPageParams(query, 1, PAGE_SIZE));
   }
 
   /** Once the texts are there; a second tenant record while the offer is open adds no second one. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, shareReplay } from 'rxjs';
 import { PaginationParams } from '../api/pagination';
 import { ApiPath, apiPath } from '../http/api-path';
 import type { Shop } from '../models/shop';
@@ -14,8 +14,26 @@ export class ShopService extends CrudService<Shop> {
     return true;
   }
 
+  /** A page asked for ahead of the page that shows it, kept for that page's first identical call. */
+  private ahead?: { key: string; reply$: Observable<Shop[]>; until: number };
+
   getShops(params: PaginationParams = {}, reset = true): Observable<Shop[]> {
+    const ahead = this.ahead;
+    if (ahead && reset && ahead.key === JSON.stringify(params)) {
+      this.ahead = undefined;
+      if (Date.now() <= ahead.until) return ahead.reply$;
+    }
     return this.getAllPaginated(params, reset);
+  }
+
+  /**
+   * Sends the request now for a page about to open, whose code may still be loading; the page's
+   * first call with the same parameters within `keepMs` takes its reply instead of a new one.
+   */
+  getShopsAhead(params: PaginationParams, keepMs = 10_000): void {
+    const reply$ = this.getAllPaginated(params).pipe(shareReplay(1));
+    reply$.subscribe({ error: () => undefined });
+    this.ahead = { key: JSON.stringify(params), reply$, until: Date.now() + keepMs };
   }
 
   getOneShop(key: string | number): Observable<Shop> {

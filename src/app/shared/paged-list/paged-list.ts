@@ -1,7 +1,8 @@
 import { DestroyRef, type Signal, inject, signal } from '@angular/core';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap, timeout } from 'rxjs';
+import { PAGE_SIZE } from './page-size';
 
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 /** A page still unanswered after this counts as failed, so a hung back end cannot hold the list. */
 export const PAGE_TIMEOUT_MS = 30_000;
 
