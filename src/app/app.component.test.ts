@@ -68,6 +68,20 @@ describe('AppComponent', () => {
     expect(menu('user').classList).toContain('d-none');
   });
 
+  it('redraws the user menu by itself when the login state changes, with no zone and no manual check', async () => {
+    let frame: StartupFrame | undefined;
+    const { fixture, menu } = render({ start: (given) => ((frame = given), Promise.resolve()) });
+    await nextTask();
+    await fixture.whenStable();
+    expect(menu('user').classList).toContain('d-none');
+    frame!.setLogged(true);
+    await fixture.whenStable();
+    expect(menu('user').classList).not.toContain('d-none');
+    frame!.setLogged(false);
+    await fixture.whenStable();
+    expect(menu('user').classList).toContain('d-none');
+  });
+
   it('shows the user menu once the start-up has loaded the current user of a stored token', async () => {
     localStorage.setItem('[Orvane app] token', 'tok-1');
     const { fixture, menu } = render();

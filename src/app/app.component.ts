@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { MenuFocus } from './menus/menu-focus';
@@ -18,16 +18,18 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild(IonRouterOutlet, { static: true }) routerOutlet?: IonRouterOutlet;
   @ViewChild('userMenu', { read: ElementRef, static: true }) userMenu?: ElementRef<HTMLIonMenuElement>;
 
-  isLogged = false;
+  /** Set by the start-up from the user stream, outside any event of the shell: a signal draws it. */
+  readonly isLogged = signal(false);
   isSwipe = false;
+  private startTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
     if (this.routerOutlet) this.routerOutlet.swipeGesture = false;
     // The start-up and the many services it wakes are made in a task after the frame's.
-    setTimeout(
+    this.startTimer = setTimeout(
       () =>
         void this.injector.get(StartupService).start({
-          setLogged: (isLogged) => (this.isLogged = isLogged),
+          setLogged: (isLogged) => this.isLogged.set(isLogged),
           outlet: () => this.routerOutlet,
         }),
     );
@@ -37,7 +39,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
     // The menu's first render sets its host classes from the ones it found when it was
     // attached, which can bring back a hiding class already removed: apply it again then.
     const menu = this.userMenu?.nativeElement;
-    void menu?.componentOnReady?.().then(() => menu.classList.toggle('d-none', !this.isLogged));
+    void menu?.componentOnReady?.().then(() => menu.classList.toggle('d-none', !this.isLogged()));
   }
 
   /** Menus swipe only on the in-mall directions page, where the map takes the page's own gestures. */
@@ -57,6 +59,8 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // A shell taken down first (a unit test's) starts nothing on a destroyed injector.
+    clearTimeout(this.startTimer);
     this.menuFocus.destroy();
   }
 }

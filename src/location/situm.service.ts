@@ -1,8 +1,9 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, combineLatest } from 'rxjs';
 import { QZCoreConfig } from '@app/config/tenant-configuration.model';
 import type { SitumInfo } from '@environments/build-settings.model';
 import { Failure, Location, PositioningPort, PositioningRequest, Success } from '@platform/positioning.port';
+import { intoAngularZone } from '@platform/zone';
 import { mergePois } from './poi-merge';
 import { PositioningUse, SharedPositioning } from './shared-positioning';
 import type { Building, Floor, MergedPoi, Poi, PoiFeed } from './situm.models';
@@ -32,9 +33,10 @@ export interface PositioningOptions {
 export class SitumService {
   private readonly config = inject(QZCoreConfig);
   private readonly sdk = inject(PositioningPort);
-  private readonly zone = inject(NgZone);
+  /** The plugin (and the simulated phone's stand-in) answers from outside Angular. */
+  private readonly intoAngular = intoAngularZone();
   private started = false;
-  private readonly positioning = new SharedPositioning(this.sdk, (step) => this.zone.run(step));
+  private readonly positioning = new SharedPositioning(this.sdk, (step) => this.inZone(step));
 
   building?: Building;
 
@@ -160,8 +162,8 @@ export class SitumService {
     );
   }
 
-  /** The plugin answers outside Angular's zone on a phone. */
+  /** What an answer of the plugin changes is drawn. */
   private inZone(step: () => void): void {
-    this.zone.run(step);
+    this.intoAngular(step)();
   }
 }

@@ -1,23 +1,31 @@
-import { NgZone, inject } from '@angular/core';
+import { ApplicationRef, inject } from '@angular/core';
 
-/** Hands a callback into a zone: what it changes is then drawn, whoever called it. */
+/** Hands a callback to Angular: what it changes is then drawn, whoever called it. */
 export type IntoZone = <A extends unknown[]>(listener: (...args: A) => void) => (...args: A) => void;
 
 /**
  * Made where the adapter is made (its injection context): native plugins and vendor SDKs call
- * back outside Angular's zone, so adapters pass their callbacks through this and no page has
- * to. Outside an injector (a unit test's plain `new`) the callback is handed on as it is.
+ * back from outside Angular, so adapters pass their callbacks through this and no page has
+ * to. The app runs without zone.js, so nothing notices such a call by itself: after the
+ * callback the app's root is marked for a check, which draws every page of the shell again
+ * (a modal's own plain fields still need a signal). Outside an injector (a unit test's
+ * plain `new`) the callback is handed on as it is.
  */
 export function intoAngularZone(): IntoZone {
-  let zone: NgZone | null = null;
+  let app: ApplicationRef | null = null;
   try {
-    zone = inject(NgZone);
+    app = inject(ApplicationRef);
   } catch {
-    zone = null;
+    app = null;
   }
   return (listener) =>
     (...args) => {
-      if (zone) zone.run(() => listener(...args));
-      else listener(...args);
+      if (!app) return listener(...args);
+      try {
+        listener(...args);
+      } finally {
+        // Marking schedules one render for all the callbacks of the same turn.
+        if (!app.destroyed) for (const root of app.components) root.changeDetectorRef.markForCheck();
+      }
     };
 }

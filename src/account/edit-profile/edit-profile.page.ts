@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { EMPTY, Observable, Subject, Subscription, catchError, from, of, switchMap, tap } from 'rxjs';
@@ -46,7 +46,8 @@ export class EditProfilePage {
 
   readonly signedIn$ = this.authService.user$;
   readonly minAge = minAgeDate();
-  avatar = DEFAULT_AVATAR;
+  /** Read from the chosen file after the tap: a signal, so the new picture is drawn. */
+  readonly avatar = signal(DEFAULT_AVATAR);
   user: User | null = null;
   readonly genres = [
     { value: 'GENRE_MASC', icon: 'male', label: 'INPUTS.MAN' },
@@ -124,7 +125,7 @@ export class EditProfilePage {
     if (!file) return;
     const reader = new FileReader();
     reader.onload = () => {
-      if (typeof reader.result === 'string') this.avatar = reader.result;
+      if (typeof reader.result === 'string') this.avatar.set(reader.result);
     };
     reader.readAsDataURL(file);
     this.updateAvatar$$.next(file);

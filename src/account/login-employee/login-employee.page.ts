@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subject, Subscription, from, map, of, switchMap, tap, throwError } from 'rxjs';
@@ -41,10 +41,10 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
 
   readonly language = this.config.actualLanguage;
   passwordVisibility = true;
-  step: Step = 1;
   step1Complete = false;
-  centerMustAprove = false;
-  userUuid = '';
+  // Set from replies and the tenant stream, after the press that asked for them: signals
+  // underneath, so the page is drawn again.
+  private readonly state = { step: signal<Step>(1), centerMustAprove: signal(false), userUuid: signal('') };
   private pressByPassword = true;
   readonly loginForm = new FormGroup({
     usernameOrDni: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(USERNAME_OR_DNI_PATTERN)] }),
@@ -58,6 +58,27 @@ export class LoginEmployeePage implements OnInit, OnDestroy {
   readonly onLogin$$ = new Subject<FormGroup>();
   readonly onConfirm$$ = new Subject<FormGroup>();
   private subscriptions: Subscription[] = [];
+
+  get step(): Step {
+    return this.state.step();
+  }
+  set step(step: Step) {
+    this.state.step.set(step);
+  }
+
+  get centerMustAprove(): boolean {
+    return this.state.centerMustAprove();
+  }
+  set centerMustAprove(value: boolean) {
+    this.state.centerMustAprove.set(value);
+  }
+
+  get userUuid(): string {
+    return this.state.userUuid();
+  }
+  set userUuid(uuid: string) {
+    this.state.userUuid.set(uuid);
+  }
 
   ngOnInit(): void {
     const { usernameOrDni, password } = this.loginForm.controls;

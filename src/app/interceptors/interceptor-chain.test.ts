@@ -198,6 +198,8 @@ describe('interceptor chain', () => {
       try {
         const { api, backend, saveNewError } = setUp();
         const reply = firstValueFrom(api.getRequest(apiPath`v1/shop`));
+        // Its failure comes while the clock is moved, before the check below takes it up.
+        reply.catch(() => undefined);
         const pending = backend.expectOne(`${CORE}/v1/shop`);
         await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
         expect(pending.cancelled).toBe(false);

@@ -106,6 +106,8 @@ async function setUp(
   const logged: boolean[] = [];
   vi.spyOn(TestBed.inject(Router), 'initialNavigation').mockImplementation(() => void steps.push('first page'));
   const started = TestBed.inject(StartupService).start({ setLogged: (value) => logged.push(value) });
+  // A start that fails does so in the task below, before the test takes its failure up.
+  started.catch(() => undefined);
   // The steps run in the task after the one that made the service.
   await nextTask();
   const foreground = () => stateListeners.forEach((listener) => listener({ isActive: true }));

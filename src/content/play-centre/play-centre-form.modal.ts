@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -55,19 +55,59 @@ export class PlayCentreFormModal implements OnInit {
   private readonly translate = inject(TranslateService);
 
   @Input() item?: User;
-  @Input() childrenIndex?: number;
 
-  user?: User;
-  form?: FormGroup;
-  submited = false;
-  actionInProgress = false;
   readonly minAge: string;
   readonly maxAge: string;
+  // Set from the user's reply and after each awaited step of a save: signals underneath, so
+  // the modal is drawn again.
+  private readonly state = {
+    childrenIndex: signal<number | undefined>(undefined),
+    user: signal<User | undefined>(undefined),
+    form: signal<FormGroup | undefined>(undefined),
+    submited: signal(false),
+    actionInProgress: signal(false),
+  };
 
   constructor() {
     const window = birthDateWindow(new Date());
     this.minAge = window.minAge;
     this.maxAge = window.maxAge;
+  }
+
+  @Input()
+  get childrenIndex(): number | undefined {
+    return this.state.childrenIndex();
+  }
+  set childrenIndex(index: number | undefined) {
+    this.state.childrenIndex.set(index);
+  }
+
+  get user(): User | undefined {
+    return this.state.user();
+  }
+  set user(user: User | undefined) {
+    this.state.user.set(user);
+  }
+
+  get form(): FormGroup | undefined {
+    return this.state.form();
+  }
+  set form(form: FormGroup | undefined) {
+    this.state.form.set(form);
+  }
+
+  get submited(): boolean {
+    return this.state.submited();
+  }
+  set submited(submited: boolean) {
+    this.state.submited.set(submited);
+  }
+
+  get actionInProgress(): boolean {
+    return this.state.actionInProgress();
+  }
+  set actionInProgress(inProgress: boolean) {
+    this.state.actionInProgress.set(inProgress);
   }
 
   get title(): string {

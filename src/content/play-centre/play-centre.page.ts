@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
@@ -27,21 +27,30 @@ export class PlayCentrePage {
   private readonly playCentreService = inject(PlayCentreService);
   private readonly config = inject(ConfigService);
 
-  user?: User;
-  tab?: PlayCentreTab;
-  enableAccess = false;
-  access?: PlayCentreAccess;
-  disableForm = false;
-  loaded = false;
-  showNotificationWarning = false;
+  // All of it arrives in replies: signals, so the page is drawn again.
+  readonly user = signal<User | undefined>(undefined);
+  readonly enableAccess = signal(false);
+  readonly access = signal<PlayCentreAccess | undefined>(undefined);
+  readonly disableForm = signal(false);
+  readonly loaded = signal(false);
+  readonly showNotificationWarning = signal(false);
+  private readonly shownTab = signal<PlayCentreTab | undefined>(undefined);
   private formOpen = false;
 
+  get tab(): PlayCentreTab | undefined {
+    return this.shownTab();
+  }
+  set tab(tab: PlayCentreTab | undefined) {
+    this.shownTab.set(tab);
+  }
+
   get children(): PlayCentreChild[] {
-    return activeChildrenOf(this.user);
+    return activeChildrenOf(this.user());
   }
 
   get hasContact(): boolean {
-    return !!this.user?.dni && !!this.user?.phone;
+    const user = this.user();
+    return !!user?.dni && !!user?.phone;
   }
 
   ionViewDidEnter(): void {
@@ -52,27 +61,27 @@ export class PlayCentrePage {
     this.userService.getCurrentUser().subscribe((user) => {
       // A failed fetch has signed the visitor out: nothing to show under the header.
       if (isApiError(user)) return;
-      this.user = user;
+      this.user.set(user);
       if (!user.dni || !user.phone) void this.openForm(user);
       const hasChildren = activeChildrenOf(user).length > 0;
       this.tab ??= hasChildren ? 'access' : 'data';
-      this.enableAccess = hasChildren;
+      this.enableAccess.set(hasChildren);
       if (hasChildren) void this.newAccess();
     });
   }
 
   async newAccess(): Promise<void> {
-    this.showNotificationWarning = (await this.pushService.checkNotificationActive()) === true;
-    this.loaded = false;
+    this.showNotificationWarning.set((await this.pushService.checkNotificationActive()) === true);
+    this.loaded.set(false);
     await this.overlays.presentLoader();
     try {
       const access = await firstValueFrom(this.playCentreService.requestAccess());
-      this.access = access;
-      this.disableForm = access?.status === 1;
+      this.access.set(access);
+      this.disableForm.set(access?.status === 1);
     } catch (error) {
       console.error('Error en newAccess:', error);
     } finally {
-      this.loaded = true;
+      this.loaded.set(true);
       await this.overlays.dismissLoader();
     }
   }
@@ -84,12 +93,12 @@ export class PlayCentrePage {
   }
 
   isInto(childId: string | number | undefined): boolean {
-    return isInside(this.access, childId);
+    return isInside(this.access(), childId);
   }
 
   /** The QR code's content; null while the back office's address or a code is missing. */
   getAccessUrl(): string | null {
-    return accessUrl(this.config.cmsUrl, this.access);
+    return accessUrl(this.config.cmsUrl, this.access());
   }
 
   birthDay(child: PlayCentreChild): string {

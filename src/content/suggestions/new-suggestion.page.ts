@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
@@ -30,7 +30,8 @@ export class NewSuggestionPage implements OnInit {
   readonly user = inject(AuthService).user;
   readonly language = inject(ConfigService).actualLanguage;
   suggestionOptions: readonly SuggestionType[] = [];
-  suggestionPicture: string | null = null;
+  /** Arrives from the camera after the tap: a signal, so the preview is drawn. */
+  readonly suggestionPicture = signal<string | null>(null);
   readonly newSuggestionForm = new FormGroup({
     type: new FormControl<SuggestionType | null>('suggestion', Validators.required),
     email: new FormControl<string | null>(this.user?.email ?? '', [Validators.required, Validators.pattern(SUGGESTION_EMAIL_PATTERN)]),
@@ -74,7 +75,7 @@ export class NewSuggestionPage implements OnInit {
   async addPictureToSuggestion(): Promise<void> {
     try {
       const picture = await this.camera.takePicture();
-      this.suggestionPicture = picture.base64;
+      this.suggestionPicture.set(picture.base64);
       this.newSuggestionForm.controls.image.setValue(picture.blob);
     } catch {
       // Nothing to tell: the visitor closed the camera or the chooser.
@@ -82,7 +83,7 @@ export class NewSuggestionPage implements OnInit {
   }
 
   removePictureFromSuggestion(): void {
-    this.suggestionPicture = null;
+    this.suggestionPicture.set(null);
     this.newSuggestionForm.controls.image.setValue(null);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { EMPTY, Observable, Subject, Subscription, catchError, concatMap, filter, from, of, shareReplay, switchMap } from 'rxjs';
@@ -25,20 +25,40 @@ export class SurveyPage implements OnInit, OnDestroy {
   private readonly surveyService = inject(SurveyService);
 
   surveyId: number | string | null = null;
-  questions: SurveyQuestion[] = [];
   /** The survey being shown; null until it is in. */
   survey$$: Observable<Survey | null> = of(null);
-  shown = false;
   /** From worst to best; read out by their place on the scale, as the stars are. */
   readonly faces = [
     { value: 'sad', glyph: 'sad', label: '1 / 3' },
     { value: 'neutral', glyph: 'neutral', label: '2 / 3' },
     { value: 'happy', glyph: 'smile', label: '3 / 3' },
   ] as const;
-  failed = false;
   readonly submit$$ = new Subject<SurveyQuestion[]>();
   private pipeline?: Subscription;
   private load?: Subscription;
+  // Set once the reply is in: signals underneath, so the page is drawn again.
+  private readonly state = { questions: signal<SurveyQuestion[]>([]), shown: signal(false), failed: signal(false) };
+
+  get questions(): SurveyQuestion[] {
+    return this.state.questions();
+  }
+  set questions(questions: SurveyQuestion[]) {
+    this.state.questions.set(questions);
+  }
+
+  get shown(): boolean {
+    return this.state.shown();
+  }
+  set shown(shown: boolean) {
+    this.state.shown.set(shown);
+  }
+
+  get failed(): boolean {
+    return this.state.failed();
+  }
+  set failed(failed: boolean) {
+    this.state.failed.set(failed);
+  }
 
   ngOnInit(): void {
     this.pipeline = this.submit$$

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Subscription, combineLatest, filter } from 'rxjs';
 import type { Tenant } from '@core/models/tenant';
 import { TenantService } from '@core/services/tenant.service';
@@ -98,7 +98,6 @@ export class GetCenterDirectionsPage implements OnDestroy {
   private readonly maps = inject(GoogleMapsService);
   private readonly script = inject(MapsScriptPort);
   private readonly browser = inject(BrowserPort);
-  private readonly zone = inject(NgZone);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
 
   readonly availableTransports = AVAILABLE_TRANSPORTS;
@@ -112,7 +111,7 @@ export class GetCenterDirectionsPage implements OnDestroy {
     this.maps.loadGoogleMapsApi();
     this.wait ??= combineLatest([this.maps.apiLoadedCorrectly$, this.tenantService.tenant$])
       .pipe(filter(([loaded, tenant]) => loaded && !!centreOf(tenant)))
-      .subscribe(([, tenant]) => this.zone.run(() => this.drawMap(centreOf(tenant)!)));
+      .subscribe(([, tenant]) => this.drawMap(centreOf(tenant)!));
   }
 
   ngOnDestroy(): void {

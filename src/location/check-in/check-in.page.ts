@@ -37,7 +37,7 @@ export class CheckInPage implements OnInit, OnDestroy {
   private readonly situm = inject(SitumService);
   private readonly userService = inject(UserService);
 
-  section: CheckInSection = 'active_checkin';
+  readonly section = signal<CheckInSection>('active_checkin');
   canCheckin = false;
   warning: string | null = null;
   totalChecks: null[] = [];
@@ -50,7 +50,7 @@ export class CheckInPage implements OnInit, OnDestroy {
   private attempt?: CheckInAttempt;
 
   ngOnInit(): void {
-    this.showSection(this.section);
+    this.showSection(this.section());
     if (this.platform.isPhone) void this.preparePositioning();
   }
 
@@ -65,7 +65,7 @@ export class CheckInPage implements OnInit, OnDestroy {
 
   segmentChanged(value: unknown): void {
     if (value !== 'active_checkin' && value !== 'checkin_finished_list') return;
-    this.section = value;
+    this.section.set(value);
     this.showSection(value);
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subscription, combineLatest } from 'rxjs';
@@ -34,7 +34,6 @@ export class InMallDirectionsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly platform = inject(PlatformService);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
-  private readonly zone = inject(NgZone);
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
 
   mapController?: MapViewController;
@@ -49,12 +48,10 @@ export class InMallDirectionsPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.platform.isPhone) return;
     // The viewer announces its load once, to the callback registered at that moment, and may
     // do so as soon as it is placed: the callback goes in before the element.
-    this.viewer.onLoad((controller) =>
-      this.zone.run(() => {
-        this.mapController = controller;
-        this.mapViewLoaded$$.next(true);
-      }),
-    );
+    this.viewer.onLoad((controller) => {
+      this.mapController = controller;
+      this.mapViewLoaded$$.next(true);
+    });
     void this.prepareAndStart();
   }
 

@@ -1,5 +1,5 @@
 import {
-  Component, ElementRef, Injector, Input, NgZone, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild,
+  Component, ElementRef, Injector, Input, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, combineLatest, filter, first, merge, switchMap, timer } from 'rxjs';
@@ -36,7 +36,6 @@ export class MinimapComponent implements OnInit, OnDestroy {
   private readonly config = inject(ConfigService);
   private readonly device = inject(DevicePort);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly platform = inject(PlatformService);
 
@@ -111,7 +110,7 @@ export class MinimapComponent implements OnInit, OnDestroy {
       styles: MAP_STYLES,
     });
     this.map = map;
-    map.addListener('click', () => this.zone.run(() => void this.openInMallMap()));
+    map.addListener('click', () => void this.openInMallMap());
 
     if (building) {
       const bounds = this.maps.calculateBoundsFromCenterAndDimensions(building.center, {
@@ -162,7 +161,7 @@ export class MinimapComponent implements OnInit, OnDestroy {
       title: this.shopName ?? found.poiName,
     });
     this.map.setCenter(position);
-    this.marker.addListener('click', () => this.zone.run(() => void this.openInMallMap()));
+    this.marker.addListener('click', () => void this.openInMallMap());
   }
 
   /** The name is preferred over the links; nothing happens on an iPad. */

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ConfigService } from '@app/config/config.service';
 import type { SliderComponent } from '@app/shared/slider/slider.component';
@@ -31,9 +31,23 @@ export class OnboardingPage {
     return { title: `ONBOARDING.SLIDE_${id}_TITLE`, text: `ONBOARDING.SLIDE_${id}_TEXT`, picture: `var(--onboarding-${id})` };
   });
 
-  showSkipBtn = true;
-  showEnterBtn = false;
   private checks = 0;
+  // Set once the carousel has answered, after the swipe's own render: signals underneath.
+  private readonly buttons = { skip: signal(true), enter: signal(false) };
+
+  get showSkipBtn(): boolean {
+    return this.buttons.skip();
+  }
+  set showSkipBtn(shown: boolean) {
+    this.buttons.skip.set(shown);
+  }
+
+  get showEnterBtn(): boolean {
+    return this.buttons.enter();
+  }
+  set showEnterBtn(shown: boolean) {
+    this.buttons.enter.set(shown);
+  }
 
   async doCheck(): Promise<void> {
     const slider = this.slider;

@@ -1,6 +1,5 @@
 import {
-  AfterViewInit, Component, ContentChildren, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, QueryList,
-  ViewChild, inject,
+  AfterViewInit, Component, ContentChildren, ElementRef, EventEmitter, Input, OnDestroy, Output, QueryList, ViewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { SlideDirective } from './slide.directive';
@@ -18,8 +17,6 @@ import { loadSwiperElement } from './swiper-loader';
   standalone: false,
 })
 export class SliderComponent implements AfterViewInit, OnDestroy {
-  private readonly zone = inject(NgZone);
-
   @Input() options: SliderOptions = {};
   /** The carousel has started with its slides. */
   @Output() readonly slidesLoaded = new EventEmitter<void>();
@@ -34,8 +31,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   private readonly ready = new Promise<SwiperContainer | null>((resolve) => (this.resolveReady = resolve));
 
   ngAfterViewInit(): void {
-    // Its touch and transition handlers would otherwise redraw the page on every frame.
-    this.zone.runOutsideAngular(() => void this.start());
+    void this.start();
   }
 
   private async start(): Promise<void> {
@@ -50,7 +46,8 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
     if (this.destroyed || !element) return this.resolveReady(null);
     element.addEventListener('swiperslidechange', () => {
       const index = element.swiper?.activeIndex ?? 0;
-      this.zone.run(() => this.slideChanged.emit(index));
+      // The host's listener marks its page for a check.
+      this.slideChanged.emit(index);
     });
     try {
       Object.assign(element, toSwiperParams(this.options));
@@ -60,7 +57,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
       return this.resolveReady(null);
     }
     this.resolveReady(element);
-    this.zone.run(() => this.slidesLoaded.emit());
+    this.slidesLoaded.emit();
   }
 
   ngOnDestroy(): void {
