@@ -55,11 +55,13 @@ export function figureLines(all) {
     lines.push(`hostile payloads refused: ${sum(hostile.map((h) => h.refused))} ` +
       `(${Math.max(...hostile.map((h) => h.payloads))} payloads × ${hostile.length} screens, ${sum(hostile.map((h) => h.texts))} texts in all; ${sum(hostile.map((h) => h.ran))} ran)`);
   } else lines.push('hostile payloads refused: not measured (e2e/hostile-html.test.ts did not run)');
-  const fuzz = all.fuzz;
-  if (fuzz) {
-    lines.push(`fuzz cases: ${fuzz.cases} on ${fuzz.routes} routes, ${fuzz.refused} refused unchanged, ` +
-      `${fuzz.accepted} accepted (${fuzz.writes} stored), ${fuzz.failed} failed`);
-  } else lines.push('fuzz cases: not measured (server/test/fuzz.test.ts did not run)');
+  for (const [name, database] of [['fuzz', 'SQLite'], ['fuzz-postgres', 'PostgreSQL']]) {
+    const fuzz = all[name];
+    if (fuzz) {
+      lines.push(`fuzz cases (${database}): ${fuzz.cases} on ${fuzz.routes} routes, ${fuzz.refused} refused unchanged, ` +
+        `${fuzz.accepted} accepted (${fuzz.writes} stored), ${fuzz.failed} failed`);
+    } else if (name === 'fuzz') lines.push('fuzz cases: not measured (server/test/fuzz.test.ts did not run)');
+  }
   const load = all.load;
   if (load) {
     lines.push(`load (${load.database}): ${load.clients} clients × ${load.seconds} s, ${load.requests} requests, ` +

@@ -89,11 +89,13 @@ describe('the figures block', () => {
     recordFigure('faults', { faults: 6, survived: 6 }, 'home', dir);
     recordFigure('hostile-html', { payloads: 120, texts: 2, refused: 240, ran: 0 }, 'shop', dir);
     recordFigure('fuzz', { cases: 900, routes: 45, refused: 800, accepted: 100, writes: 12, failed: 0 }, undefined, dir);
+    recordFigure('fuzz-postgres', { cases: 900, routes: 45, refused: 801, accepted: 99, writes: 12, failed: 0 }, undefined, dir);
     const lines = figureLines(readFigures(dir));
     expect(lines).toEqual([
       'faults survived: 11 of 12 (2 calls × 6 faults)',
       'hostile payloads refused: 240 (120 payloads × 1 screens, 2 texts in all; 0 ran)',
-      'fuzz cases: 900 on 45 routes, 800 refused unchanged, 100 accepted (12 stored), 0 failed',
+      'fuzz cases (SQLite): 900 on 45 routes, 800 refused unchanged, 100 accepted (12 stored), 0 failed',
+      'fuzz cases (PostgreSQL): 900 on 45 routes, 801 refused unchanged, 99 accepted (12 stored), 0 failed',
       'load: not measured (scripts/load.mjs did not run)',
     ]);
   });

@@ -450,7 +450,7 @@ describe('hostile requests on every route', () => {
     const routes = new Set(all.map((item) => `${item.method} ${item.url}`)).size;
     console.log(`fuzz cases: ${all.length} on ${routes} routes, ` +
       `${counts.refused} refused unchanged, ${counts.accepted} accepted (${counts.writes} of them stored), ${failures.length} failed`);
-    recordFigure('fuzz', { cases: all.length, routes, ...counts, failed: failures.length });
+    recordFigure(onPostgres ? 'fuzz-postgres' : 'fuzz', { cases: all.length, routes, ...counts, failed: failures.length });
     // The change check saw the valid writes (sign-ups, profile updates, answers), so it would see a refused one.
     expect(counts.writes).toBeGreaterThan(0);
     expect(failures).toEqual([]);
