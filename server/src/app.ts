@@ -111,7 +111,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   assertSeedAllowed(settings);
   const mail = createMailPort(settings);
 
-  const { db, changes } = options.database ?? openDatabase(settings);
+  const { db, changes, kind } = options.database ?? openDatabase(settings);
   const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit, settings.hashQueueWaitMs));
   try {
     await migrateToLatest(db);
@@ -163,12 +163,16 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
     clearInterval(purge);
     await db.destroy();
   });
-  // Each request first takes in what other processes committed, so nothing it reads from memory predates their writes.
-  app.addHook('onRequest', (_request, _reply, done) => {
-    const looking = changes.refresh();
-    if (!looking) return done();
-    looking.then(() => done(), done);
-  });
+  // Where several processes serve one database (PostgreSQL, or one SQLite file with shared
+  // counters), each request first takes in what the others committed, so nothing it reads from
+  // memory predates their writes. A lone SQLite process looks at most once a second (its caches).
+  if (kind === 'postgres' || settings.counters === 'database') {
+    app.addHook('onRequest', (_request, _reply, done) => {
+      const looking = changes.refresh();
+      if (!looking) return done();
+      looking.then(() => done(), done);
+    });
+  }
   await registerCors(app, [...settings.corsOrigins, ...(await tenantWebOrigins(db))]);
   await app.register(multipart, { limits: { fileSize: settings.avatarMaxBytes, files: 1, fields: 5, parts: 6 } });
 

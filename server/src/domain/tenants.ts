@@ -26,8 +26,8 @@ export class TenantCache {
 
   async find(slug: string): Promise<TenantRow | undefined> {
     if (!TENANT_SLUG.test(slug)) return undefined;
-    // The request's first hook has just looked for other processes' writes.
-    const generation = this.changes.current(1000);
+    // Centre records change rarely and gate every request: other processes' writes count at once.
+    const generation = this.changes.current();
     const cached = this.bySlug.get(slug);
     if (cached?.generation === generation) return cached.row;
     const row = await findTenant(this.db, slug);

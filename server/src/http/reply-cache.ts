@@ -38,7 +38,7 @@ declare module 'fastify' {
   }
 }
 
-// A request has looked for other processes' writes already (the server's first hook); this bounds a look made outside one.
+// Where the server's first hook looks for other processes' writes on each request, this look finds them already; a lone process sees them within this time.
 const DATA_VERSION_CHECK_MS = 1000;
 // Smaller replies are not worth an encoding.
 const MIN_COMPRESSED_BYTES = 1024;
