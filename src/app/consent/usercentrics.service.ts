@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ConsentInitialLayer, ConsentPort, ConsentVariant } from '@platform/consent.port';
 import { ConfigService } from '../config/config.service';
 import { AppStorageKeys } from '../storage/app-storage-keys';
@@ -18,7 +18,6 @@ export const PRIVACY_BUTTON_SELECTOR = 'button[aria-label="Abrir Configuración 
 export class UsercentricsService {
   private readonly consent = inject(ConsentPort);
   private readonly config = inject(ConfigService);
-  private readonly zone = inject(NgZone);
   /** The banner was presented before: the key is the SDK's, present once its first layer was due. */
   ucUserInteraction = localStorage.getItem(AppStorageKeys.storageKeys.ucUserInteraction) !== null;
   /** The language when the service is created, before start-up chooses one. */
@@ -61,25 +60,23 @@ export class UsercentricsService {
     if (this.monitor !== undefined) return;
     const stop = () => this.stopMonitor();
     let missingFor = 0;
-    this.zone.runOutsideAngular(() => {
-      this.monitor = setInterval(() => {
-        let shaded: boolean | undefined;
-        try {
-          const settings = this.consent.ui()?.getSettingsUI();
-          if (!settings) {
-            missingFor += CONSENT_MONITOR_MS;
-            if (missingFor >= CONSENT_MONITOR_GIVE_UP_MS) stop();
-            return;
-          }
-          missingFor = 0;
-          shaded = !!settings.useBackgroundShadow;
-        } catch {
+    this.monitor = setInterval(() => {
+      let shaded: boolean | undefined;
+      try {
+        const settings = this.consent.ui()?.getSettingsUI();
+        if (!settings) {
+          missingFor += CONSENT_MONITOR_MS;
+          if (missingFor >= CONSENT_MONITOR_GIVE_UP_MS) stop();
           return;
         }
-        this.toggleShowFingerPrint(shaded);
-        if (!shaded) stop();
-      }, CONSENT_MONITOR_MS);
-    });
+        missingFor = 0;
+        shaded = !!settings.useBackgroundShadow;
+      } catch {
+        return;
+      }
+      this.toggleShowFingerPrint(shaded);
+      if (!shaded) stop();
+    }, CONSENT_MONITOR_MS);
   }
 
   openBanner(): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular';
@@ -40,7 +40,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
   private readonly device = inject(DevicePort);
-  private readonly zone = inject(NgZone);
 
   @ViewChild(IonTabs) tabs?: IonTabs;
   @ViewChild(IonTabs, { read: ElementRef }) tabsElement?: ElementRef<HTMLElement>;
@@ -82,7 +81,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy {
     // Caught on the way down, before the tab button turns the tap into a tab switch (the bar
     // itself is drawn later, in idle time).
     this.tabsElement?.nativeElement.addEventListener('click', this.onTabBarClick, true);
-    this.zone.runOutsideAngular(() => this.drawMoreHiddenTabs());
+    this.drawMoreHiddenTabs();
   }
 
   /** One batch whenever the page is idle, so the first page and its data come first. */
