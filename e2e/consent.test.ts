@@ -80,6 +80,10 @@ test.describe('consent', () => {
     await page.goto('/');
     await dialog(page, consent('CONSENT.TITLE')).getByRole('button', { name: consent('CONSENT.DENY') }).click();
     await expect(consentRoot(page)).toBeHidden();
+    // The dialog is drawn before the app, so it can be answered before the menu exists and
+    // before the app's consent layer has started (it writes uc_user_interaction then).
+    await page.locator('ion-menu[menu-id="side"]').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => localStorage.getItem('uc_user_interaction') !== null);
     await page.evaluate(() => (document.querySelector('ion-menu[menu-id="side"]') as HTMLElement & { open(): Promise<boolean> }).open());
     const entry = page.locator('ion-menu[menu-id="side"]').getByText(t('MENU.PRIVACY'), { exact: true });
     await entry.click();

@@ -38,6 +38,8 @@ export class UsercentricsService {
   async loadUsercentrics(): Promise<void> {
     try {
       const answer = await this.consent.start(this.config.idUsercentrics, this.language);
+      // An answer given to the layer drawn before the app is stored by the start: read it again.
+      this.ucUserInteraction ||= localStorage.getItem(AppStorageKeys.storageKeys.ucUserInteraction) !== null;
       if (answer.variant !== ConsentVariant.DEFAULT) return;
       if (answer.initialLayer === ConsentInitialLayer.FIRST_LAYER) {
         this.ucUserInteraction = true;

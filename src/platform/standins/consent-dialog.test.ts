@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConsentDialog, EARLY_DIALOG_KEY } from './consent-dialog';
 import { ConsentStandin } from './consent.standin';
 
@@ -11,11 +11,14 @@ const early = (translate: (key: string) => string): ConsentDialog => {
 };
 
 describe('the consent dialog drawn before the app', () => {
-  afterEach(() => {
+  // Test files share a worker's document: start from an empty one, not only leave one.
+  const clear = () => {
     document.body.replaceChildren();
     localStorage.clear();
     delete (window as unknown as Record<string, unknown>)[EARLY_DIALOG_KEY];
-  });
+  };
+  beforeEach(clear);
+  afterEach(clear);
 
   it.each([
     ['first', 'app:CONSENT.TITLE'],
