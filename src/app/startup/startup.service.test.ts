@@ -5,7 +5,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, type Routes, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { NEVER, firstValueFrom } from 'rxjs';
 import { RecaptchaService } from '@core/captcha/recaptcha.service';
 import type { PaginationParams } from '@core/api/pagination';
 import { ShopService } from '@core/services/shop.service';
@@ -41,10 +41,11 @@ async function setUp(
   phone: Phone = { isPhone: false, pushAvailable: false, statusBar: false },
   {
     languageFails = false,
+    languageHangs = false,
     storedLanguage = 'es',
     path = '',
     routes = [],
-  }: { languageFails?: boolean; storedLanguage?: string | null; path?: string; routes?: Routes } = {},
+  }: { languageFails?: boolean; languageHangs?: boolean; storedLanguage?: string | null; path?: string; routes?: Routes } = {},
 ) {
   // A returning visitor's language unless told otherwise; a first launch waits for the centre's languages.
   if (storedLanguage !== null && localStorage.getItem('[Orvane] language') === null) {
@@ -88,7 +89,7 @@ async function setUp(
   vi.spyOn(TestBed.inject(TranslateService), 'use').mockImplementation((lang) => {
     if (languageFails) throw new Error('no language');
     steps.push(`language ${lang}`);
-    return undefined as never;
+    return (languageHangs ? NEVER : undefined) as never;
   });
   const addListener = document.addEventListener.bind(document);
   vi.spyOn(document, 'addEventListener').mockImplementation(
@@ -149,6 +150,14 @@ describe('StartupService', () => {
     if (!ahead) return;
     expect(steps.indexOf(asked[0])).toBeLessThan(steps.indexOf('first page'));
     expect(JSON.parse(asked[0].slice('shops ahead '.length))).toEqual({ page: 1, resultsPerPage: 20, categories: expect.arrayContaining(['FASHION']) });
+  });
+
+  it('asks for the shops page 1 while the stored language\'s texts still load', async () => {
+    localStorage.setItem('[Orvane] isOnboarding', 'true');
+    const { steps } = await setUp(undefined, { path: '/es/tiendas', routes: appRoutes, languageHangs: true });
+    await settle();
+    expect(steps.filter((entry) => entry.startsWith('shops ahead'))).toHaveLength(1);
+    expect(steps).not.toContain('first page');
   });
 
   it('opens the first page even when a step before it fails', async () => {

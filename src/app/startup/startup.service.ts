@@ -145,9 +145,13 @@ export class StartupService {
       this.watchUser(frame);
       this.followLanguageInPage();
       this.listenToBackButton(frame);
+      // A valid stored language is the one the requests carry at once: the first page's data
+      // need not wait for its translation file.
+      const languageKnown = !!asLanguageCode(getStorageItem(StorageKeys.storage.language));
       this.languageChosen = this.chooseAppLanguage();
       firstPageWaitsFor.push(this.languageChosen);
-      void this.languageChosen.then(() => this.askFirstPageDataAhead(startPath));
+      if (languageKnown) this.askFirstPageDataAhead(startPath);
+      else void this.languageChosen.then(() => this.askFirstPageDataAhead(startPath));
       this.interceptLinks();
     } finally {
       // The first page opens once its language is chosen and the user is watched, and even
@@ -210,7 +214,7 @@ export class StartupService {
 
   /**
    * The shops directory opened by its bare address asks for its page 1 as soon as the language
-   * is chosen, while its code and the shell still load; the page takes that reply on entering.
+   * is known, while its code, its texts and the shell still load; the page takes that reply on entering.
    */
   private askFirstPageDataAhead(startPath: string): void {
     if (startPath.includes('?') || !this.onboarding.onboardingIsAlreadyCompleted()) return;
