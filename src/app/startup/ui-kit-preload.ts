@@ -6,6 +6,11 @@
  * the kit's own loader then finds them loaded. A failure is left to that loader's own request.
  */
 const SHELL_COMPONENTS: (() => Promise<unknown>)[] = [
+  // The frame: the side menus draw their backdrop, and the frame shows once that has loaded too.
+  () => import('@ionic/core/dist/esm/ion-app_8.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
   () => import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
   () => import('@ionic/core/dist/esm/ion-button_2.entry.js'),
