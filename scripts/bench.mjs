@@ -14,7 +14,9 @@ import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
 import { TEST_API_PORT, TEST_WWW_PORT, buildTestApp, startTestBackEnd } from './e2e.mjs';
+import { makeLocalCertificate } from './local-certificate.mjs';
 import { appDir, serveWww } from './serve-www.mjs';
+import { startTlsProxy } from './tls-proxy.mjs';
 import { BUILD_ENV, DEMO_PASSWORD_DEFAULT, NG, TENANT_HEADERS, launch, portInUse, root, run, say, stop, waitForHttp, writeSettings } from './start.mjs';
 
 const SECONDS_PER_ENDPOINT = Number(process.env.BENCH_SECONDS || 10);
@@ -123,10 +125,10 @@ async function measureBundle() {
 }
 
 /** One Lighthouse run as a Node child, killed when it hangs. */
-function runChild(args, chromium, { capture = false, timeoutMs = 180_000 } = {}) {
+function runChild(args, chromium, { capture = false, timeoutMs = 180_000, trustLocalCert = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: root, env: { ...process.env, CHROME_PATH: chromium }, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      cwd: root, env: { ...process.env, CHROME_PATH: chromium, BENCH_TRUST_LOCAL_CERT: trustLocalCert ? '1' : '' }, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     });
     let out = '';
     child.stdout?.on('data', (chunk) => (out += chunk));
@@ -184,13 +186,14 @@ function lighthouseFigures(result) {
 const LIGHTHOUSE_RUNS = 3;
 
 async function auditPage(page, baseUrl, chromium, work, label = '') {
+  const trustLocalCert = baseUrl.startsWith('https:');
   const url = new URL(page.path, baseUrl).href;
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
     const report = join(work, `lh-${runs.length}-${Date.now()}.json`);
     say('bench', `lighthouse (mobile) ${page.name}, run ${i + 1} of ${LIGHTHOUSE_RUNS}: ${url}`);
     try {
-      await runChild([join(root, 'scripts/lighthouse-page.mjs'), url, report, JSON.stringify(page.storage)], chromium);
+      await runChild([join(root, 'scripts/lighthouse-page.mjs'), url, report, JSON.stringify(page.storage)], chromium, { trustLocalCert });
       runs.push(lighthouseFigures(JSON.parse(readFileSync(report, 'utf8'))));
     } catch (error) {
       say('bench', error.message, 'red');
@@ -220,7 +223,8 @@ async function contentPaint(page, baseUrl, chromium, label = '') {
   for (let i = 0; i < 3; i += 1) {
     say('bench', `content paint ${page.name}, run ${i + 1} of 3 (4x CPU, slow 4G)`);
     try {
-      const out = await runChild([join(root, 'scripts/content-paint.mjs'), url, page.content, JSON.stringify(page.storage)], chromium, { capture: true, timeoutMs: 120_000 });
+      const out = await runChild([join(root, 'scripts/content-paint.mjs'), url, page.content, JSON.stringify(page.storage)], chromium,
+        { capture: true, timeoutMs: 120_000, trustLocalCert: baseUrl.startsWith('https:') });
       times.push(JSON.parse(out.trim().split('\n').pop()).ms);
     } catch (error) {
       say('bench', error.message, 'red');
@@ -232,16 +236,27 @@ async function contentPaint(page, baseUrl, chromium, label = '') {
     `${spread(times, ' ms')}; 4x CPU + slow 4G`, '<= 2500 ms');
 }
 
-async function measurePages(chromium) {
+// The pages are served as a production host serves them (README): HTTPS with HTTP/2, the API
+// behind the same kind of front, here a throw-away certificate and a TLS front on this port.
+const API_TLS_PORT = Number(process.env.BENCH_API_TLS_PORT || TEST_API_PORT + 43);
+
+async function measurePages(chromium, tls) {
   const work = mkdtempSync(join(tmpdir(), 'orvane-bench-lh-'));
   let www;
+  let front;
   try {
-    const dir = process.env.BENCH_WWW ? appDir(process.env.BENCH_WWW) : await buildTestApp(join(work, 'www'));
+    if (tls) front = await startTlsProxy({ port: API_TLS_PORT, target: `http://127.0.0.1:${TEST_API_PORT}`, tls });
+    else say('bench', 'openssl is missing: the pages are served over plain HTTP/1.1', 'yellow');
+    const dir = process.env.BENCH_WWW ? appDir(process.env.BENCH_WWW) : await buildTestApp(join(work, 'www'), front ? { apiOrigin: front.url } : {});
     // BENCH_BASELINE_WWW: an earlier local build, audited in the same run for a before/after.
     const builds = [{ dir, label: '' }];
     if (process.env.BENCH_BASELINE_WWW) builds.unshift({ dir: appDir(process.env.BENCH_BASELINE_WWW), label: ' (baseline)' });
     for (const build of builds) {
-      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT });
+      // A build made for the plain back end (an earlier one, say) is served plainly: over HTTPS
+      // its requests to plain HTTP would be mixed content.
+      const secure = Boolean(front) && readFileSync(join(build.dir, 'index.html'), 'utf8').includes(front.url);
+      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT, tls: secure ? tls : undefined });
+      row(`lighthouse${build.label}`, 'served', secure ? 'HTTPS, HTTP/2' : 'HTTP/1.1', secure ? 'the API behind a TLS front too' : 'plain: built for the plain back end');
       for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label);
       for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label);
       await www.close();
@@ -249,6 +264,7 @@ async function measurePages(chromium) {
     }
   } finally {
     await www?.close();
+    await front?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
@@ -556,9 +572,15 @@ async function main() {
   }
 
   let api;
+  const certificateDir = mkdtempSync(join(tmpdir(), 'orvane-bench-tls-'));
+  cleanups.push(() => rmSync(certificateDir, { recursive: true, force: true }));
+  const tls = ONLY.includes('pages') ? makeLocalCertificate(certificateDir) : undefined;
   try {
     if (!ONLY.includes('pages') && !ONLY.includes('api')) throw new Error('not needed');
-    api = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, SCRYPT_N: '' } });
+    const origins = [`http://localhost:${TEST_WWW_PORT}`, `https://localhost:${TEST_WWW_PORT}`].join(',');
+    // Behind the TLS front the addresses it writes (its media) are the front's.
+    const publicUrl = tls ? { PUBLIC_URL: `https://localhost:${API_TLS_PORT}` } : {};
+    api = await startTestBackEnd({ quiet: true, env: { ...GENEROUS_LIMITS, SCRYPT_N: '', CORS_ORIGINS: origins, ...publicUrl } });
     cleanups.push(api.close);
     if (!api.proc) throw new Error('server/src/main.ts does not exist yet');
   } catch (error) {
@@ -568,7 +590,7 @@ async function main() {
     // The pages first, one audit at a time, while nothing else loads the machine's servers.
     if (ONLY.includes('pages')) {
       try {
-        await withTimeout(measurePages(findChromium()), 1_500_000, 'the page audits');
+        await withTimeout(measurePages(findChromium(), tls), 1_500_000, 'the page audits');
       } catch (error) {
         row('lighthouse', 'run', 'n/a', error.message);
       }
@@ -605,6 +627,7 @@ async function main() {
   mkdirSync(join(root, '.bench'), { recursive: true });
   writeFileSync(join(root, '.bench/latest.json'), JSON.stringify({ at: new Date().toISOString(), rows, raw }, null, 2));
   printTable();
+  rmSync(certificateDir, { recursive: true, force: true });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

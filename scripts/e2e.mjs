@@ -19,16 +19,17 @@ export const TEST_API = `http://127.0.0.1:${TEST_API_PORT}/api`;
 export const E2E_WWW = join(root, '.e2e-www');
 
 // The test build talks to the test back end, never to a developer's `npm start` on 3000.
-const TEST_SETTINGS = JSON.stringify({
-  builds: { local: { appApiUrl: `http://localhost:${TEST_API_PORT}` } },
-  environments: { local: { apiUrl: `http://localhost:${TEST_API_PORT}/api` } },
-});
+const testSettings = (apiOrigin) =>
+  JSON.stringify({
+    builds: { local: { appApiUrl: apiOrigin } },
+    environments: { local: { apiUrl: `${apiOrigin}/api` } },
+  });
 
 /** Builds the local configuration pointed at the test back end; resolves to the folder to serve. */
-export async function buildTestApp(outputPath = E2E_WWW) {
+export async function buildTestApp(outputPath = E2E_WWW, { apiOrigin = `http://localhost:${TEST_API_PORT}` } = {}) {
   rmSync(outputPath, { recursive: true, force: true });
   try {
-    await writeSettings({ ...process.env, ORVANE_SETTINGS_JSON: TEST_SETTINGS });
+    await writeSettings({ ...process.env, ORVANE_SETTINGS_JSON: testSettings(apiOrigin) });
     say('build', `ng build --configuration local --output-path ${outputPath}`);
     const code = await run(process.execPath, [NG, 'build', '--configuration', 'local', '--output-path', outputPath], {
       env: { ...process.env, ...BUILD_ENV },

@@ -1,6 +1,7 @@
 // Tiny static server for a built app, with SPA fallback to index.html (browser tests, bench).
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -91,11 +92,49 @@ function listen(server, port, host) {
   });
 }
 
+/** Closes a server and the connections it holds open (HTTP/1.1 keep-alive, HTTP/2 sessions). */
+function closeServer(server) {
+  return new Promise((resolvePromise) => {
+    server.closeAllConnections?.();
+    for (const session of server.openSessions ?? []) session.destroy();
+    server.close(resolvePromise);
+  });
+}
+
 /**
- * Serves `dir` on 127.0.0.1 and, when the machine has it, ::1 (browsers may resolve
- * "localhost" to either). Resolves to { url, close() }.
+ * Servers made by `makeServer` on 127.0.0.1 and, when the machine has it, ::1 (browsers may
+ * resolve "localhost" to either), on one port. Resolves to { port, close() }.
  */
-export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
+export async function listenOnLoopback(makeServer, port) {
+  const make = () => {
+    const server = makeServer();
+    // HTTP/2 sessions outlive their streams: kept to be closed with the server.
+    server.openSessions = new Set();
+    server.on('session', (session) => {
+      server.openSessions.add(session);
+      session.on('close', () => server.openSessions.delete(session));
+    });
+    return server;
+  };
+  const servers = [await listen(make(), port, '127.0.0.1')];
+  // Port 0 takes a free port; ::1 then listens on the same one.
+  const actualPort = servers[0].address().port;
+  try {
+    servers.push(await listen(make(), actualPort, '::1'));
+  } catch (error) {
+    if (!['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(error.code)) {
+      await Promise.all(servers.map(closeServer));
+      throw error;
+    }
+  }
+  return { port: actualPort, close: () => Promise.all(servers.map(closeServer)) };
+}
+
+/**
+ * Serves `dir` on the loopback addresses; over HTTPS with `tls` ({ key, cert }). Resolves to
+ * { url, close() }.
+ */
+export async function serveWww({ dir, port = 4300, quiet = true, tls } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!isFile(index)) throw new Error(`serve-www: ${index} does not exist; build the app first.`);
@@ -150,27 +189,10 @@ export async function serveWww({ dir, port = 4300, quiet = true } = {}) {
     else createReadStream(file).pipe(res);
   };
 
-  const servers = [await listen(createServer(handler), port, '127.0.0.1')];
-  // Port 0 takes a free port; ::1 then listens on the same one.
-  const actualPort = servers[0].address().port;
-  try {
-    servers.push(await listen(createServer(handler), actualPort, '::1'));
-  } catch (error) {
-    if (!['EADDRNOTAVAIL', 'EAFNOSUPPORT'].includes(error.code)) {
-      await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
-      throw error;
-    }
-  }
-  return {
-    url: `http://localhost:${actualPort}/`,
-    close: () =>
-      Promise.all(
-        servers.map((s) => new Promise((r) => {
-          s.closeAllConnections?.();
-          s.close(r);
-        })),
-      ),
-  };
+  // With a certificate, HTTPS as a production host serves it: HTTP/2, HTTP/1.1 for older clients.
+  const makeServer = tls ? () => createSecureServer({ key: tls.key, cert: tls.cert, allowHTTP1: true }, handler) : () => createServer(handler);
+  const listening = await listenOnLoopback(makeServer, port);
+  return { url: `${tls ? 'https' : 'http'}://localhost:${listening.port}/`, close: listening.close };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,0 +1,1 @@
+export function makeLocalCertificate(dir: string): { key: Buffer; cert: Buffer } | undefined;
