@@ -47,6 +47,31 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/\/es\/chatbot$/);
   });
 
+  test('the carousels keep their place while their code loads: nothing below the banners moves', async ({ page }) => {
+    // A phone's screen, where the carousels below the banners are in view.
+    await page.setViewportSize({ width: 412, height: 823 });
+    await asOnboardedVisitor(page);
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // A slow network: the carousel's own code arrives well after the page has drawn its slides.
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.goto('/es/home');
+    await expect(home(page).locator('orvane-promotions-carousel swiper-slide').first()).toBeVisible();
+    await expect.poll(() => bulletCount(page)).toBeGreaterThan(0);
+    const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+    expect(shifted).toBeLessThan(0.02);
+  });
+
   test('without lists: the main carousel slot stays empty and the other carousels are left out', async ({ page }) => {
     await asOnboardedVisitor(page);
     await tenantWith(page, { appCarousels: [], activePromotions: [], activeEvents: undefined, recommendationsApp: [] });

@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, Component, ContentChildren, ElementRef, EventEmitter, Input, OnDestroy, Output, QueryList, ViewChild,
+  AfterViewInit, Component, ContentChildren, ElementRef, EventEmitter, HostBinding, Input, OnDestroy, Output, QueryList, ViewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { SlideDirective } from './slide.directive';
@@ -24,6 +24,19 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   @Output() readonly slideChanged = new EventEmitter<number>();
 
   @ContentChildren(SlideDirective) slides?: QueryList<SlideDirective>;
+
+  // Until the carousel's code has loaded its slides lie in a row, as it will show them, rather
+  // than one under the other: starting it then moves nothing below it.
+  @HostBinding('style.--slider-per-view') get perView(): number | null {
+    const perView = this.options.slidesPerView ?? 1;
+    return typeof perView === 'number' && perView > 0 ? perView : null;
+  }
+  @HostBinding('style.--slider-gap') get gap(): string {
+    return `${this.options.spaceBetween ?? 0}px`;
+  }
+  @HostBinding('style.--slider-offset-before') get offsetBefore(): string {
+    return `${this.options.slidesOffsetBefore ?? 0}px`;
+  }
   @ViewChild('container', { static: true }) container?: ElementRef<SwiperContainer>;
 
   private destroyed = false;
