@@ -4,7 +4,7 @@ import {
 import type { SwiperContainer } from 'swiper/element';
 import { SlideDirective } from './slide.directive';
 import { type SliderOptions, toSwiperParams } from './slider-options';
-import { loadSwiperElement } from './swiper-loader';
+import { type SwiperKit, loadSwiperElement } from './swiper-loader';
 
 /**
  * The one horizontal carousel of the app. Settings are read once, when the carousel starts;
@@ -49,8 +49,9 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   private async start(): Promise<void> {
     const element = this.container?.nativeElement;
+    let kit: SwiperKit;
     try {
-      await loadSwiperElement();
+      kit = await loadSwiperElement();
     } catch (error) {
       console.error('The carousel could not be loaded', error);
       this.resolveReady(null);
@@ -63,7 +64,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
       this.slideChanged.emit(index);
     });
     try {
-      Object.assign(element, toSwiperParams(this.options));
+      Object.assign(element, { modules: kit.modules, injectStyles: [kit.styles] }, toSwiperParams(this.options));
       element.initialize();
     } catch (error) {
       console.error('The carousel could not start', error);
