@@ -17,6 +17,7 @@ const CHUNK = /^chunk-([\w-]+)\.js$/;
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*(["'`])\.\/([\w.-]+\.js)\1/g;
 const LAZY_IMPORT = /\bimport\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
 const MODULE_FILE = /^[\w.-]+\.js$/;
+const SOURCE_MAP = /\/\/# sourceMappingURL=\S+\s*$/;
 
 /** Each file's static imports, by file name. */
 export function staticImports(sources) {
@@ -49,8 +50,9 @@ export function preloadLazyDependencies(sources, initial) {
   for (const name of initial) for (const dep of closure(graph, name)) loaded.add(dep);
   const changed = new Map();
   for (const [name, source] of sources) {
-    // Already rewritten: a second run leaves the build as the first one left it.
-    if (source.includes(PRELOAD_HELPER)) continue;
+    // Already rewritten: a second run leaves the build as the first one left it. A file with a
+    // source map stays as built too, as the map would no longer match it.
+    if (source.includes(PRELOAD_HELPER) || SOURCE_MAP.test(source)) continue;
     const rewritten = source.replace(LAZY_IMPORT, (site, _quote, target) => {
       const ids = [...closure(graph, target)]
         .filter((dep) => !loaded.has(dep))

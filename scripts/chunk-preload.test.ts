@@ -32,6 +32,11 @@ describe('lazy chunk dependencies', () => {
     expect([...changed.keys()].sort()).toEqual(['chunk-PAGE.js', 'main-M.js']);
   });
 
+  it('leaves a file with a source map as built, as the map would no longer match it', () => {
+    const mapped = new Map([...BUILD, ['main-M.js', `${BUILD.get('main-M.js')}\n//# sourceMappingURL=main-M.js.map\n`]]);
+    expect([...preloadLazyDependencies(mapped, ['main-M.js']).keys()]).toEqual(['chunk-PAGE.js']);
+  });
+
   it('keeps what the import gives back: the call comes first, the import is the value', async () => {
     const build = new Map([...BUILD, ['main-M.js', 'export const p=()=>import(`./chunk-PAGE.js`).then(m=>m.P);']]);
     const source = preloadLazyDependencies(build, ['main-M.js']).get('main-M.js')!;
