@@ -60,12 +60,19 @@ test.describe('home dashboard', () => {
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    // A slow network: the carousel's own code arrives well after the page has drawn its slides.
+    // The carousel's own code (the chunk with the slider element's styles) arrives only once the
+    // page has drawn its sections with their slides.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
+      const response = await route.fetch();
+      if ((await response.text()).includes('swiper-slide-shadow')) await released;
+      await route.fulfill({ response });
     });
     await page.goto('/es/home');
+    await expect(home(page).locator('orvane-recommendations-carousel swiper-slide').first()).toBeAttached();
+    await expect(home(page).locator('orvane-promotions-carousel ion-list-header')).toBeVisible();
+    release();
     await expect(home(page).locator('orvane-promotions-carousel swiper-slide').first()).toBeVisible();
     await expect.poll(() => bulletCount(page)).toBeGreaterThan(0);
     const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -48,6 +48,9 @@ async function render(user: unknown = null, path = '/es/home', token: string | n
     if (tenant === 'fail') request.flush({ message: 'DOWN' }, { status: 503, statusText: 'Unavailable' });
     else request.flush({ id: 1, publicName: 'Quelo', ...tenant });
     await fixture.whenStable();
+    fixture.detectChanges();
+    // The lists below the banners, drawn once the browser is idle.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     fixture.detectChanges();
   };
   return { fixture, element, backend, answer, create, toast, router, page: fixture.componentInstance };

@@ -51,6 +51,8 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
     const element = this.container?.nativeElement;
     let kit: SwiperKit;
     try {
+      // Started in the task its code arrived in: once defined and until started, the element
+      // shows none of its slides.
       kit = await loadSwiperElement();
     } catch (error) {
       console.error('The carousel could not be loaded', error);
@@ -66,6 +68,8 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
     try {
       Object.assign(element, { modules: kit.modules, injectStyles: [kit.styles] }, toSwiperParams(this.options));
       element.initialize();
+      // Ends the row layout the element had before it started (the styles' data-started).
+      element.setAttribute('data-started', '');
     } catch (error) {
       console.error('The carousel could not start', error);
       return this.resolveReady(null);
