@@ -255,7 +255,7 @@ async function measurePages(chromium, tls) {
       // A build made for the plain back end (an earlier one, say) is served plainly: over HTTPS
       // its requests to plain HTTP would be mixed content.
       const secure = Boolean(front) && readFileSync(join(build.dir, 'index.html'), 'utf8').includes(front.url);
-      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT, tls: secure ? tls : undefined });
+      www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT, tls: secure ? tls : undefined, precompress: true });
       row(`lighthouse${build.label}`, 'served', secure ? 'HTTPS, HTTP/2' : 'HTTP/1.1', secure ? 'the API behind a TLS front too' : 'plain: built for the plain back end');
       for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label);
       for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label);

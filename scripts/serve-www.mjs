@@ -1,5 +1,5 @@
 // Tiny static server for a built app, with SPA fallback to index.html (browser tests, bench).
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -52,6 +52,18 @@ function encoded(file, mtimeMs, encoding) {
   const body = ENCODERS[encoding](readFileSync(file));
   encodedCache.set(key, { mtimeMs, body });
   return body;
+}
+
+/** Every compressible file under `dir` encoded ahead, as a host's deploy step would. */
+function precompressAll(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) precompressAll(path);
+    else if (COMPRESSIBLE.has(extname(entry.name).toLowerCase())) {
+      const { mtimeMs } = statSync(path);
+      for (const encoding of Object.keys(ENCODERS)) encoded(path, mtimeMs, encoding);
+    }
+  }
 }
 
 /** The encoding to send: brotli when the client takes it, else gzip, else none. */
@@ -131,13 +143,15 @@ export async function listenOnLoopback(makeServer, port) {
 }
 
 /**
- * Serves `dir` on the loopback addresses; over HTTPS with `tls` ({ key, cert }). Resolves to
- * { url, close() }.
+ * Serves `dir` on the loopback addresses; over HTTPS with `tls` ({ key, cert }); with
+ * `precompress`, every file compressed before the first request. Resolves to { url, close() }.
  */
-export async function serveWww({ dir, port = 4300, quiet = true, tls } = {}) {
+export async function serveWww({ dir, port = 4300, quiet = true, tls, precompress = false } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!isFile(index)) throw new Error(`serve-www: ${index} does not exist; build the app first.`);
+  // Otherwise each file is compressed on its first request, which then waits for it.
+  if (precompress) precompressAll(root);
 
   const handler = (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
