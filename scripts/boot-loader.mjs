@@ -4,12 +4,11 @@
 // script, and the app's start runs after it rather than before it.
 // The page keeps no inline event handler: the builder's `onload` that switches the stylesheet on
 // is done by the loader instead, so a Content-Security-Policy that allows the loader by its hash
-// (and nothing else inline) runs the page as built. The loader also asks for a returning
-// visitor's texts with the scripts, and for the dependencies of each lazy chunk as it is imported
-// (chunk-preload.mjs rewrites the imports to tell it).
+// (and nothing else inline) runs the page as built. The loader also asks for the dependencies of
+// each lazy chunk as it is imported (chunk-preload.mjs rewrites the imports to tell it).
 // Usage: node scripts/boot-loader.mjs [output folder]   (default: www, the build's folder)
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PRELOAD_HELPER, preloadLazyDependenciesIn } from './chunk-preload.mjs';
@@ -23,9 +22,6 @@ const DEFERRED_STYLE = /<link\b([^>]*\brel="stylesheet"[^>]*?)\s+onload="this\.m
 const STYLE_MARK = 'data-boot-style';
 const INLINE_HANDLER = /<[a-z][^>]*\son[a-z]+\s*=/i;
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
-// Where the app keeps the visitor's language (its StorageKeys.storage.language), and its texts.
-export const LANGUAGE_KEY = '[Orvane] language';
-const TEXTS_FOLDER = 'shared-assets/i18n';
 
 /** JSON that cannot close the inline script it is written into. */
 function inlineJson(value) {
@@ -36,12 +32,8 @@ function attributes(text) {
   return Object.fromEntries([...text.matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map(([, name, value]) => [name, value ?? '']));
 }
 
-/**
- * The page with its module scripts and preloads started after the boot screen's first paint.
- * `languages`: the codes with a texts file; a returning visitor's stored one is asked for with
- * the scripts, as the app's first page waits for it.
- */
-export function deferAppStart(html, { languages = [] } = {}) {
+/** The page with its module scripts and preloads started after the boot screen's first paint. */
+export function deferAppStart(html) {
   if (html.includes(MARK)) return html;
   const scripts = [];
   const preloads = [];
@@ -65,7 +57,6 @@ export function deferAppStart(html, { languages = [] } = {}) {
 (function () {
   var preloads = ${inlineJson(preloads)};
   var scripts = ${inlineJson(scripts)};
-  var languages = ${inlineJson(languages)};
   var started = false;
   var asked = {};
   // Called by the app's lazy imports with the ids of the chunks their target imports in turn:
@@ -93,20 +84,9 @@ export function deferAppStart(html, { languages = [] } = {}) {
     if (extra) extra(element);
     parent.appendChild(element);
   }
-  function storedLanguage() {
-    try {
-      var code = String(localStorage.getItem(${inlineJson(LANGUAGE_KEY)}) || '').trim().toLowerCase();
-      return languages.indexOf(code) >= 0 ? code : null;
-    } catch (e) {
-      return null;
-    }
-  }
   function start() {
     if (started) return;
     started = true;
-    var language = storedLanguage();
-    // As the app's own request for it goes out: same address, same credentials.
-    if (language) add(document.head, 'link', { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: ${inlineJson(TEXTS_FOLDER + '/')} + language + '.json' });
     preloads.forEach(function (attrs) { add(document.head, 'link', attrs); });
     // In page order: the polyfills before the app.
     scripts.forEach(function (attrs) { add(document.body, 'script', attrs, function (s) { s.async = false; }); });
@@ -145,9 +125,7 @@ export function inlineScriptHashes(html) {
 export function deferAppStartIn(outputPath) {
   const dir = appDir(outputPath);
   const file = join(dir, 'index.html');
-  const texts = join(dir, TEXTS_FOLDER);
-  const languages = existsSync(texts) ? readdirSync(texts).filter((name) => /^[a-z]{2}\.json$/.test(name)).map((name) => name.slice(0, 2)) : [];
-  const page = deferAppStart(readFileSync(file, 'utf8'), { languages });
+  const page = deferAppStart(readFileSync(file, 'utf8'));
   writeFileSync(file, page);
   preloadLazyDependenciesIn(dir, page);
   return file;

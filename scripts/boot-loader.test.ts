@@ -1,7 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { createHash } from 'node:crypto';
-import { StorageKeys } from '../src/core/storage/storage-keys';
-import { LANGUAGE_KEY, deferAppStart, inlineScriptHashes } from './boot-loader.mjs';
+import { deferAppStart, inlineScriptHashes } from './boot-loader.mjs';
 import { PRELOAD_HELPER } from './chunk-preload.mjs';
 
 const BUILT = `<!doctype html>
@@ -56,10 +55,7 @@ function stylesheet(loaded: boolean): FakeStyle {
  * browser reports paint entries, `logo` how the boot logo decodes. Returns what the loader
  * added and the handles to move the page on.
  */
-async function runLoader(
-  html: string,
-  { paints, logo, styles = [], stored = null }: { paints: boolean; logo: Logo; styles?: FakeStyle[]; stored?: string | null | Error },
-) {
+async function runLoader(html: string, { paints, logo, styles = [] }: { paints: boolean; logo: Logo; styles?: FakeStyle[] }) {
   const loader = /<script data-boot-loader>([\s\S]*?)<\/script>/.exec(html)?.[1];
   if (!loader) throw new Error('no loader in the page');
   const added: FakeElement[] = [];
@@ -95,12 +91,6 @@ async function runLoader(
     PerformanceObserver: FakePerformanceObserver,
     Promise,
     URL,
-    localStorage: {
-      getItem: (key: string) => {
-        if (stored instanceof Error) throw stored;
-        return key === LANGUAGE_KEY ? stored : null;
-      },
-    },
   };
   runInNewContext(loader, { ...globals, window: globals });
   await new Promise((resolve) => setImmediate(resolve));
@@ -173,22 +163,6 @@ describe('boot loader', () => {
     expect(summary(page.added)).toEqual(ORDER);
   });
 
-  it.each([
-    ['a stored language with a texts file', 'es', 'shared-assets/i18n/es.json'],
-    ['one stored in capitals with spaces', ' EN ', 'shared-assets/i18n/en.json'],
-    ['a stored code without a file', 'xx', undefined],
-    ['a stored address', '../x', undefined],
-    ['nothing stored', null, undefined],
-    ['a storage that throws', new Error('denied'), undefined],
-  ] as const)('asks for the texts with the scripts for %s', async (_case, stored, texts) => {
-    const page = await runLoader(deferAppStart(BUILT, { languages: ['en', 'es'] }), { paints: true, logo: 'decodes', stored });
-    page.paint('first-contentful-paint');
-    page.nextTask();
-    const asked = page.added.filter((el) => el.attrs['as'] === 'fetch');
-    expect(asked.map((el) => el.attrs)).toEqual(texts ? [{ rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: texts }] : []);
-    expect(summary(page.added.filter((el) => !asked.includes(el)))).toEqual(ORDER);
-  });
-
   it('asks once for each dependency a lazy import names, beside the chunk it is relative to', async () => {
     const page = await runLoader(deferAppStart(BUILT), { paints: true, logo: 'decodes' });
     const askFor = page.window[PRELOAD_HELPER] as (base: string, ids: string) => void;
@@ -199,10 +173,6 @@ describe('boot loader', () => {
       { rel: 'modulepreload', href: 'https://app.example/chunk-B-c.js' },
       { rel: 'modulepreload', href: 'https://app.example/chunk-D.js' },
     ]);
-  });
-
-  it("reads the language where the app stores it", () => {
-    expect(LANGUAGE_KEY).toBe(StorageKeys.storage.language);
   });
 
   it('writes the names so that none can close its inline script', () => {
