@@ -7,8 +7,7 @@ import { requestLanguage } from './request-context';
 import { headerSlug } from './tenant';
 
 interface Entry {
-  /** Sent as text when not encoded: Node writes it with the headers in one piece. */
-  text: string;
+  /** Sent as these bytes when not encoded: text would be encoded to UTF-8 again on every send. */
   body: Buffer;
   etag: string;
   generation: number;
@@ -27,7 +26,7 @@ interface Pending {
 
 /** A reply that varies by who asks, kept by this process only. */
 interface PrivateEntry {
-  body: string;
+  body: Buffer;
   generation: number;
   until: number;
 }
@@ -171,7 +170,7 @@ export class ReplyCache {
     const body = Buffer.from(payload);
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
-    const entry: Entry = { text: payload, body, etag, generation: pending.generation, until: pending.until };
+    const entry: Entry = { body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
     this.headers(reply, entry);
     done(null, this.encoded(request, reply, entry));
@@ -186,13 +185,14 @@ export class ReplyCache {
    * A body that depends on who asks (never kept by a shared cache), kept here under the caller's
    * key, which names everything it depends on; made again when the data moves or `until` passes.
    */
-  async privateBody(key: string, make: () => Promise<{ body: string; until: number }>): Promise<string> {
+  async privateBody(key: string, make: () => Promise<{ body: string; until: number }>): Promise<Buffer> {
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.privateEntries.get(key);
     if (entry && entry.generation === generation && Date.now() < entry.until) return entry.body;
-    const { body, until } = await make();
-    // Stamped with the generation seen before the read, as the public entries are.
-    this.privateEntries.set(key, { body, generation, until });
+    const made = await make();
+    // Kept as bytes, as the public entries are; stamped with the generation seen before the read.
+    const body = Buffer.from(made.body);
+    this.privateEntries.set(key, { body, generation, until: made.until });
     return body;
   }
 
@@ -202,8 +202,8 @@ export class ReplyCache {
     reply.header('vary', VARY);
   }
 
-  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer | string {
-    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.text;
+  private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
+    if (entry.body.length < MIN_COMPRESSED_BYTES) return entry.body;
     if (accepts(request, 'br')) {
       entry.br ??= brotliCompressSync(entry.body, {
         params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: entry.body.length },
@@ -216,7 +216,7 @@ export class ReplyCache {
       reply.header('content-encoding', 'gzip');
       return entry.gzip;
     }
-    return entry.text;
+    return entry.body;
   }
 
   private send(request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply {
