@@ -19,6 +19,7 @@ import { type CounterStore, MemoryCounterStore, RateLimit } from './http/rate-li
 import { ReplyCache } from './http/reply-cache';
 import { APP_PREFIX, appScope, CORE_PREFIX, coreScope, rootScope } from './http/scopes';
 import { ConcurrencyGate } from './lib/concurrency-gate';
+import { HashWorkers } from './lib/hash-workers';
 import { PasswordHasher } from './lib/passwords';
 import { authRoutes } from './routes/auth.routes';
 import { checkInRoutes } from './routes/check-in.routes';
@@ -112,7 +113,13 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const mail = createMailPort(settings);
 
   const { db, changes, kind } = options.database ?? openDatabase(settings);
-  const passwords = new PasswordHasher(settings.scryptN, new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit, settings.hashQueueWaitMs));
+  // One worker per hash let through the gate; they start with the first sign-in.
+  const hashWorkers = new HashWorkers(settings.hashConcurrency, settings.hashNice);
+  const passwords = new PasswordHasher(
+    settings.scryptN,
+    new ConcurrencyGate(settings.hashConcurrency, settings.hashQueueLimit, settings.hashQueueWaitMs),
+    hashWorkers.derive,
+  );
   try {
     await migrateToLatest(db);
     await seedDemoWhenEmpty(db, settings);
@@ -161,6 +168,7 @@ export async function buildServer(settings: Settings, routes: RouteTable = ROUTE
   const purge = schedulePurges(app, db, settings);
   app.addHook('onClose', async () => {
     clearInterval(purge);
+    await hashWorkers.close();
     await db.destroy();
   });
   // Where several processes serve one database (PostgreSQL, or one SQLite file with shared

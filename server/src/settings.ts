@@ -86,6 +86,8 @@ export interface Settings {
   hashQueueLimit: number;
   /** The longest wait for a hash a sign-in is given, judged from recent hash times; past it 503. */
   hashQueueWaitMs: number;
+  /** The nice value of the hashing threads (Linux): above 0 a busy core serves requests first. */
+  hashNice: number;
   /** The shortest time between two check-ins of one client in one campaign. */
   checkInMinIntervalMs: number;
   /** The positioning building a check-in fix must come from (the app's configured building). */
@@ -139,10 +141,20 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
 }
 
-// libuv's pool (4 threads unless set) also serves files, DNS and compression: leave two threads free.
+// As when hashes shared libuv's pool (4 threads unless set) with files, DNS and compression:
+// two fewer than that pool, each hash holding 128 MiB at the default cost.
 function defaultHashConcurrency(env: Env): number {
   const pool = Number(env.UV_THREADPOOL_SIZE) || 4;
   return Math.max(1, pool - 2);
+}
+
+// Low enough that a hash yields a busy core to the event loop, not so low a storm of reads starves sign-ins.
+const DEFAULT_HASH_NICE = 10;
+
+function niceValue(env: Env): number {
+  const value = integer(env, 'HASH_NICE', DEFAULT_HASH_NICE);
+  if (value > 19) throw new Error('Setting HASH_NICE must be a whole number from 0 to 19');
+  return value;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -227,6 +239,7 @@ export function loadSettings(env: Env = process.env): Settings {
     hashQueueLimit: integer(env, 'HASH_QUEUE_LIMIT', 1000),
     // About what the former 64 waiting hashes cost at the default SCRYPT_N on two threads.
     hashQueueWaitMs: integer(env, 'HASH_QUEUE_WAIT_MS', 5000, 1),
+    hashNice: niceValue(env),
     checkInMinIntervalMs: integer(env, 'CHECKIN_MIN_INTERVAL_HOURS', 24, 1) * 3_600_000,
     checkInBuildingId: text(env, 'CHECKIN_BUILDING_ID', '0000'),
     counters,

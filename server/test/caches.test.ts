@@ -99,6 +99,30 @@ describe('concurrency gate', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });
+
+  it('drops the waiting tasks whose callers have left, and counts no wait for them', async () => {
+    let now = 0;
+    const gate = new ConcurrencyGate(1, 10_000, 2000, () => now);
+    await gate.run(async () => {
+      now += 600;
+    });
+    let release = () => {};
+    const running = gate.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const ran: string[] = [];
+    const left = new Set<string>();
+    const queue = (name: string) => gate.run(async () => void ran.push(name), () => left.has(name)).then(() => name, (error: unknown) => error);
+    const [a, b, c] = [queue('a'), queue('b'), queue('c')];
+    // Three of 600 ms waiting: a fourth would wait past the two seconds allowed.
+    expect(await queue('d')).toBeInstanceOf(BusyError);
+    left.add('a');
+    const e = queue('e');
+    // Left once already in the line: dropped when its turn comes.
+    left.add('c');
+    release();
+    await running;
+    expect(await Promise.all([a, b, c, e])).toEqual([expect.any(BusyError), 'b', expect.any(BusyError), 'e']);
+    expect(ran).toEqual(['b', 'e']);
+  });
 });
 
 describe('under a sign-in storm', () => {

@@ -34,3 +34,8 @@ export function readScopeOf(request: FastifyRequest, { db, settings }: { db: Dat
   request.readScope ??= { db, tenantId: tenantOf(request).id, lang: requestLanguage(request), publicUrl: settings.publicUrl };
   return request.readScope;
 }
+
+/** Whether the client closed its connection: the reply being made can no longer reach it. */
+export function clientLeft(request: FastifyRequest): boolean {
+  return request.raw.socket?.destroyed === true;
+}

@@ -5,6 +5,12 @@ export class BusyError extends Error {
   }
 }
 
+interface Waiter {
+  admit: () => void;
+  refuse: (error: Error) => void;
+  gone?: () => boolean;
+}
+
 // How much each finished task moves the running estimate of a task's duration.
 const DURATION_WEIGHT = 0.1;
 
@@ -16,7 +22,7 @@ const DURATION_WEIGHT = 0.1;
  */
 export class ConcurrencyGate {
   private running = 0;
-  private readonly waiting: Array<() => void> = [];
+  private waiting: Waiter[] = [];
   /** Mean duration of recent tasks in ms; undefined until one has finished. */
   private typicalMs: number | undefined;
 
@@ -33,13 +39,19 @@ export class ConcurrencyGate {
     return ((this.waiting.length + 1) / this.limit) * (this.typicalMs ?? 0);
   }
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `task` when a slot is free. `gone` true: nobody waits for the outcome any more; a task
+   * still in the line is then dropped (refused with BusyError) rather than run.
+   */
+  async run<T>(task: () => Promise<T>, gone?: () => boolean): Promise<T> {
     if (this.running >= this.limit) {
+      // Those who left make no one wait.
+      this.dropGone();
       const wait = this.expectedWaitMs();
       if (this.waiting.length >= this.queueLimit || wait > this.maxWaitMs) {
         throw new BusyError(Math.max(1, Math.ceil(wait / 1000)));
       }
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((admit, refuse) => this.waiting.push({ admit, refuse, gone }));
     } else {
       this.running++;
     }
@@ -49,10 +61,30 @@ export class ConcurrencyGate {
     } finally {
       const took = this.clock() - started;
       this.typicalMs = this.typicalMs === undefined ? took : this.typicalMs + DURATION_WEIGHT * (took - this.typicalMs);
-      const next = this.waiting.shift();
-      // The slot passes straight to the next waiter, so `running` stays as it is.
-      if (next) next();
-      else this.running--;
+      this.passOn();
     }
+  }
+
+  /** The slot passes straight to the next waiter still there, so `running` stays as it is. */
+  private passOn(): void {
+    for (let next = this.waiting.shift(); next; next = this.waiting.shift()) {
+      if (next.gone?.()) {
+        next.refuse(new BusyError(1));
+        continue;
+      }
+      next.admit();
+      return;
+    }
+    this.running--;
+  }
+
+  private dropGone(): void {
+    if (!this.waiting.some((waiter) => waiter.gone?.())) return;
+    const staying: Waiter[] = [];
+    for (const waiter of this.waiting) {
+      if (waiter.gone?.()) waiter.refuse(new BusyError(1));
+      else staying.push(waiter);
+    }
+    this.waiting = staying;
   }
 }

@@ -9,7 +9,7 @@ import { requireUser } from '../http/auth-guard';
 import { requireCaptcha } from '../http/captcha-guard';
 import { noStore } from '../http/security-headers';
 import { badRequest, forbidden, HttpError } from '../http/errors';
-import { authOf, tenantOf } from '../http/request-context';
+import { authOf, clientLeft, tenantOf } from '../http/request-context';
 import { normalise } from '../lib/text';
 import {
   LegacyBody, LegacyReply, LoginBody, RegisterBody, RequestPasswordBody, ResetPasswordBody,
@@ -37,9 +37,9 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
 
   // Unknown accounts still pay for one hash, so timing does not tell them apart.
   let dummyHash: Promise<string> | undefined;
-  const burnHash = async (password: string) => {
+  const burnHash = async (password: string, gone?: () => boolean) => {
     dummyHash ??= passwords.hash(randomBytes(16).toString('hex'));
-    await passwords.verify(password, await dummyHash);
+    await passwords.verify(password, await dummyHash, gone);
   };
 
   app.post('/auth/login', {
@@ -52,15 +52,17 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
     // Counted before the hash is checked, so parallel guesses cannot all pass the limit.
     const key = accountKey(centre.id, user, usernameOrDni);
     await takeAttempt(limits.accountAttempts, key);
+    // A sign-in whose client has left gives up its turn for a hash.
+    const gone = () => clientLeft(request);
 
     if (!user) {
-      await burnHash(password);
+      await burnHash(password, gone);
       throw failedLogin('USER_NOT_EXIST', 'No account matches that e-mail or ID number');
     }
     if (user.must_reset_password === 1) {
       throw failedLogin('RESET_PASSWORD', 'The password of this account must be renewed');
     }
-    const valid = user.password_hash ? await passwords.verify(password, user.password_hash) : (await burnHash(password), false);
+    const valid = user.password_hash ? await passwords.verify(password, user.password_hash, gone) : (await burnHash(password, gone), false);
     if (!valid) throw failedLogin('BAD_CREDENTIALS', 'Wrong e-mail, ID number or password');
     await limits.accountAttempts.clear(key);
     return { token: await sessions.create(user.id, 'session', settings.sessionTtlMs) };
