@@ -6,7 +6,7 @@ import { CONTENT_LANGUAGES, contentLanguage, type ContentLanguage } from './lang
 import { invalid } from './errors';
 import { absoluteUrl } from './media-paths';
 import { MAX_PAGE_SIZE } from './pagination';
-import { serializedRows, type FragmentStore } from './paged-list';
+import { jsonList, serializedRows, type FragmentStore } from './paged-list';
 import { nameSearch, paged } from './read-helpers';
 import type { ReadScope } from './read-scope';
 import { EVENT_TABLE, PROMOTION_TABLE } from './translated-tables';
@@ -132,7 +132,8 @@ function hourStart(now: Date): string {
 
 /** A list of serialized items, and until when (epoch ms) the time alone leaves it as it is. */
 export interface ListedBody {
-  body: string;
+  /** UTF-8 JSON. */
+  body: Buffer;
   until: number;
 }
 
@@ -157,7 +158,7 @@ export async function listAgendaBody(
     window: offerWindow(query),
     at: now.toISOString(),
   });
-  return { body: `[${items.join(',')}]`, until };
+  return { body: jsonList('[', items, ']'), until };
 }
 
 /** One event by its address word (or uuid), past ones included, so old links still open. */
@@ -294,7 +295,7 @@ export async function listPromotionsBody(
     window,
     at: now.toISOString(),
   });
-  return { body: `{"items":[${items.join(',')}],"pages":${pageCount(total, window.size)}}`, until };
+  return { body: jsonList('{"items":[', items, `],"pages":${pageCount(total, window.size)}}`), until };
 }
 
 export type PromotionLookup = { found: false } | { found: true; staffOnly: boolean; detail: PromotionDetail };

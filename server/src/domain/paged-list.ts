@@ -134,8 +134,8 @@ export interface RowsRead<Row> {
 }
 
 export interface SerializedRows {
-  /** The page's items, serialized. */
-  items: string[];
+  /** The page's items, serialized (UTF-8). */
+  items: Buffer[];
   /** Keys listed over all pages. */
   total: number;
   /** Until when (epoch ms) the same read lists the same keys, the data unchanged. */
@@ -182,22 +182,38 @@ export async function serializedRows<Row extends { id: number }>(fragments: Frag
   const ids = (size > 0 ? listed.slice(offset, offset + size) : listed).map((key) => key.id);
 
   const keyOf = (id: number) => `row\u0000${read.kind}\u0000${id}`;
-  const found = new Map<number, string>();
+  const found = new Map<number, Buffer>();
   const missing: number[] = [];
   for (const id of ids) {
-    const fragment = fragments.get(keyOf(id)) as string | undefined;
+    const fragment = fragments.get(keyOf(id)) as Buffer | undefined;
     if (fragment === undefined) missing.push(id);
     else found.set(id, fragment);
   }
   if (missing.length) {
     for (const row of await read.rows(missing)) {
-      const fragment = read.serialize(row);
+      // Kept as bytes: a body is then copied together, not encoded again on every read.
+      const fragment = Buffer.from(read.serialize(row));
       found.set(row.id, fragment);
       fragments.set(generation, keyOf(row.id), fragment);
     }
   }
   // A row deleted between the two reads is left out, as a later read would.
   return { items: ids.flatMap((id) => found.get(id) ?? []), total: listed.length, until };
+}
+
+/** `head`, the items separated by commas, then `tail`: one JSON text as UTF-8 bytes. */
+export function jsonList(head: string, items: readonly Buffer[], tail: string): Buffer {
+  let length = Buffer.byteLength(head) + Buffer.byteLength(tail) + Math.max(0, items.length - 1);
+  for (const item of items) length += item.length;
+  // Not from the shared pool: a kept body holds no one else's bytes.
+  const body = Buffer.allocUnsafeSlow(length);
+  let at = body.write(head, 0);
+  items.forEach((item, index) => {
+    if (index > 0) body[at++] = 0x2c;
+    at += item.copy(body, at);
+  });
+  body.write(tail, at);
+  return body;
 }
 
 /**
@@ -209,7 +225,7 @@ export async function serializedPage<Row extends { id: number }, Item>(
   read: PageRead<Row, Item>,
   fragments: FragmentStore,
   serialize: PageSerializers<Item>,
-): Promise<string> {
+): Promise<Buffer> {
   const { page, size, offset } = pageWindow(read.query);
   const { search, orderBy, categories, filters } = read.query;
   const { items, total } = await serializedRows<Row>(fragments, {
@@ -227,5 +243,5 @@ export async function serializedPage<Row extends { id: number }, Item>(
     serialize: (row) => serialize.item(read.project(row)),
     window: { size, offset },
   });
-  return `{"items":[${items.join(',')}],"pagination":${serialize.pagination(paginationOf(page, size, total))}}`;
+  return jsonList('{"items":[', items, `],"pagination":${serialize.pagination(paginationOf(page, size, total))}}`);
 }

@@ -74,7 +74,7 @@ export async function listShopsBody(
   query: ListQuery,
   fragments: FragmentStore,
   serialize: PageSerializers<PublicShop>,
-): Promise<string> {
+): Promise<Buffer> {
   return serializedPage(scope, shopPage(scope, query), fragments, serialize);
 }
 

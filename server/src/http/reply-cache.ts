@@ -163,11 +163,12 @@ export class ReplyCache {
 
   private readonly store: onSendHookHandler = (request, reply, payload, done) => {
     const pending = request.replyCache;
-    if (!pending || pending.hit || reply.statusCode !== 200 || typeof payload !== 'string') {
+    // Text from the reply schema, or the bytes a list route wrote itself.
+    if (!pending || pending.hit || reply.statusCode !== 200 || (typeof payload !== 'string' && !Buffer.isBuffer(payload))) {
       done(null, payload);
       return;
     }
-    const body = Buffer.from(payload);
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
     const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
     const entry: Entry = { body, etag, generation: pending.generation, until: pending.until };
@@ -185,14 +186,13 @@ export class ReplyCache {
    * A body that depends on who asks (never kept by a shared cache), kept here under the caller's
    * key, which names everything it depends on; made again when the data moves or `until` passes.
    */
-  async privateBody(key: string, make: () => Promise<{ body: string; until: number }>): Promise<Buffer> {
+  async privateBody(key: string, make: () => Promise<{ body: Buffer; until: number }>): Promise<Buffer> {
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.privateEntries.get(key);
     if (entry && entry.generation === generation && Date.now() < entry.until) return entry.body;
-    const made = await make();
-    // Kept as bytes, as the public entries are; stamped with the generation seen before the read.
-    const body = Buffer.from(made.body);
-    this.privateEntries.set(key, { body, generation, until: made.until });
+    const { body, until } = await make();
+    // Stamped with the generation seen before the read, as the public entries are.
+    this.privateEntries.set(key, { body, generation, until });
     return body;
   }
 
