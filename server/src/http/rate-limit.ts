@@ -32,29 +32,40 @@ export function secondsToWait(recent: readonly Hit[], cost: number, limit: numbe
   return Math.max(1, Math.ceil(windowMs / 1000));
 }
 
+/** One key's hits, oldest first, and the cost they add up to. */
+interface Window {
+  hits: Hit[];
+  used: number;
+}
+
 /** Sliding windows kept in this process's memory. */
 export class MemoryCounterStore implements CounterStore {
-  private readonly hits = new Map<string, Hit[]>();
+  private readonly windows = new Map<string, Window>();
 
   constructor(private readonly maxKeys = 50_000) {}
 
   async take(key: string, cost: number, limit: number, windowMs: number, now = Date.now()): Promise<number> {
-    const recent = (this.hits.get(key) ?? []).filter((hit) => hit.at > now - windowMs);
-    const wait = secondsToWait(recent, cost, limit, windowMs, now);
-    if (wait > 0) return wait;
-    recent.push({ at: now, cost });
-    this.hits.set(key, recent);
-    if (this.hits.size > this.maxKeys) this.prune(now, windowMs);
+    const window = this.windows.get(key) ?? { hits: [], used: 0 };
+    // Hits come in time order: those that left the window are at the front. A take costs the
+    // hits that leave, not all those still inside (a generous limit may hold many).
+    let left = 0;
+    while (left < window.hits.length && window.hits[left].at <= now - windowMs) window.used -= window.hits[left++].cost;
+    if (left) window.hits.splice(0, left);
+    if (window.used + cost > limit) return secondsToWait(window.hits, cost, limit, windowMs, now);
+    window.hits.push({ at: now, cost });
+    window.used += cost;
+    this.windows.set(key, window);
+    if (this.windows.size > this.maxKeys) this.prune(now, windowMs);
     return 0;
   }
 
   async clear(key: string): Promise<void> {
-    this.hits.delete(key);
+    this.windows.delete(key);
   }
 
   private prune(now: number, windowMs: number): void {
-    for (const [key, hits] of this.hits) {
-      if (!hits.some((hit) => hit.at > now - windowMs)) this.hits.delete(key);
+    for (const [key, window] of this.windows) {
+      if (!window.hits.some((hit) => hit.at > now - windowMs)) this.windows.delete(key);
     }
   }
 }
