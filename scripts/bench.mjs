@@ -185,8 +185,8 @@ function lighthouseFigures(result) {
 
 const LIGHTHOUSE_RUNS = 3;
 
-async function auditPage(page, baseUrl, chromium, work, label = '') {
-  const trustLocalCert = baseUrl.startsWith('https:');
+// trustLocalCert: the bench's TLS front is up; a page served plainly loads the API's media from it too.
+async function auditPage(page, baseUrl, chromium, work, label = '', trustLocalCert = false) {
   const url = new URL(page.path, baseUrl).href;
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
@@ -217,14 +217,14 @@ async function auditPage(page, baseUrl, chromium, work, label = '') {
 }
 
 /** The page's own content drawn, under real throttling, median of 3. */
-async function contentPaint(page, baseUrl, chromium, label = '') {
+async function contentPaint(page, baseUrl, chromium, label = '', trustLocalCert = false) {
   const url = new URL(page.path, baseUrl).href;
   const times = [];
   for (let i = 0; i < 3; i += 1) {
     say('bench', `content paint ${page.name}, run ${i + 1} of 3 (4x CPU, slow 4G)`);
     try {
       const out = await runChild([join(root, 'scripts/content-paint.mjs'), url, page.content, JSON.stringify(page.storage)], chromium,
-        { capture: true, timeoutMs: 120_000, trustLocalCert: baseUrl.startsWith('https:') });
+        { capture: true, timeoutMs: 120_000, trustLocalCert });
       times.push(JSON.parse(out.trim().split('\n').pop()).ms);
     } catch (error) {
       say('bench', error.message, 'red');
@@ -257,8 +257,8 @@ async function measurePages(chromium, tls) {
       const secure = Boolean(front) && readFileSync(join(build.dir, 'index.html'), 'utf8').includes(front.url);
       www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT, tls: secure ? tls : undefined, precompress: true });
       row(`lighthouse${build.label}`, 'served', secure ? 'HTTPS, HTTP/2' : 'HTTP/1.1', secure ? 'the API behind a TLS front too' : 'plain: built for the plain back end');
-      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label);
-      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label);
+      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label, Boolean(front));
+      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label, Boolean(front));
       await www.close();
       www = undefined;
     }
