@@ -12,6 +12,7 @@ import { join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
+import { deferAppStartIn } from './boot-loader.mjs';
 import { findChromium } from './chromium.mjs';
 import { TEST_API_PORT, TEST_WWW_PORT, buildTestApp, startTestBackEnd } from './e2e.mjs';
 import { makeLocalCertificate } from './local-certificate.mjs';
@@ -107,6 +108,8 @@ async function measureBundle() {
       env: { ...process.env, ...BUILD_ENV },
     });
     if (code !== 0) throw new Error(`production build failed (exit code ${code})`);
+    // As `npm run build` ships it: the boot loader rewrites the page and the lazy imports.
+    deferAppStartIn(out);
     const dir = appDir(out);
     const files = initialFiles(dir);
     let rawBytes = 0;

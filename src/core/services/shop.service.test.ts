@@ -30,8 +30,14 @@ describe('ShopService, a page asked for ahead', () => {
     expect(getRequest).toHaveBeenCalledTimes(1);
     replies[0].next(page([1, 2]));
     replies[0].complete();
-    // Arrived before the page asked: the page still gets it, without a second request.
-    expect(await firstValueFrom(shops.getShops({ ...PAGE_1 }))).toEqual([{ id: 1 }, { id: 2 }]);
+    // Arrived before the page asked: the page still gets it, without a second request, in a
+    // task after the one that asked.
+    let seen: Shop[] | undefined;
+    const handed = firstValueFrom(shops.getShops({ ...PAGE_1 }));
+    void handed.then((shopsSeen) => (seen = shopsSeen));
+    await Promise.resolve();
+    expect(seen).toBeUndefined();
+    expect(await handed).toEqual([{ id: 1 }, { id: 2 }]);
     expect(getRequest).toHaveBeenCalledTimes(1);
     shops.getShops(PAGE_1).subscribe();
     expect(getRequest).toHaveBeenCalledTimes(2);

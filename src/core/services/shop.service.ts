@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
+import { Observable, asyncScheduler, observeOn, shareReplay } from 'rxjs';
 import { PaginationParams } from '../api/pagination';
 import { ApiPath, apiPath } from '../http/api-path';
 import type { Shop } from '../models/shop';
@@ -21,7 +21,9 @@ export class ShopService extends CrudService<Shop> {
     const ahead = this.ahead;
     if (ahead && reset && ahead.key === JSON.stringify(params)) {
       this.ahead = undefined;
-      if (Date.now() <= ahead.until) return ahead.reply$;
+      // A reply already in hand comes in a task of its own, as one from the network would: the
+      // page's first drawing and its list's are then two short tasks, not one long one.
+      if (Date.now() <= ahead.until) return ahead.reply$.pipe(observeOn(asyncScheduler));
     }
     return this.getAllPaginated(params, reset);
   }
