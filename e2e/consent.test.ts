@@ -53,7 +53,8 @@ test.describe('consent', () => {
     release();
     await expect(page.locator('ion-app')).toHaveCount(1);
     // One dialog, still open once the app has started, and answered as before.
-    await expect(page.locator('orvane-root ion-router-outlet')).toHaveCount(1);
+    // The root's own outlet: the tabs page, loaded by then or a moment later, has one of its own.
+    await expect(page.locator('orvane-root ion-router-outlet#main-content')).toHaveCount(1);
     await expect(first).toBeVisible();
     await expect(page.locator('#usercentrics-root')).toHaveCount(1);
     await first.getByRole('button', { name: consent('CONSENT.DENY') }).click();
