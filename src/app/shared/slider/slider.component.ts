@@ -25,7 +25,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   @ContentChildren(SlideDirective) slides?: QueryList<SlideDirective>;
 
-  // Until the carousel's code has loaded its slides lie in a row, as it will show them, rather
+  // Until the carousel has started its slides lie in a row, as it will show them, rather
   // than one under the other: starting it then moves nothing below it.
   @HostBinding('style.--slider-per-view') get perView(): number | null {
     const perView = this.options.slidesPerView ?? 1;
