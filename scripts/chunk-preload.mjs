@@ -20,7 +20,7 @@ const MODULE_FILE = /^[\w.-]+\.js$/;
 const SOURCE_MAP = /\/\/# sourceMappingURL=\S+\s*$/;
 
 /** Each file's static imports, by file name. */
-export function staticImports(sources) {
+function staticImports(sources) {
   const graph = new Map();
   for (const [name, source] of sources) graph.set(name, [...new Set([...source.matchAll(STATIC_IMPORT)].map((m) => m[2]))]);
   return graph;
