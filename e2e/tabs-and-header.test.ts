@@ -226,7 +226,8 @@ test.describe('keyboard and small screens', () => {
       field = await focused(page);
     }
     expect(field.tag).toBe('input');
-    expect(field.rings).toBe(1);
+    // The field marks itself focused in the kit's next drawing, not in the Tab's own task.
+    await expect.poll(async () => (await focused(page)).rings).toBe(1);
   });
 
   for (const language of ['es', 'en', 'de']) {
