@@ -49,6 +49,15 @@ describe('cached public replies', () => {
     expect(texts[0]).not.toEqual(texts[1]);
   });
 
+  it('lets the browser reuse the centre record whatever language the next request names', async () => {
+    const [english, catalan] = await Promise.all(['en', 'ca'].map((language) => raw('/api/v1/tenant', { language })));
+    for (const reply of [english, catalan]) expect((reply.headers.get('vary') ?? '').toLowerCase()).toBe('tenant, accept-encoding, origin');
+    expect(catalan.headers.get('etag')).toBe(english.headers.get('etag'));
+    expect(await catalan.text()).toBe(await english.text());
+    const asked = await raw('/api/v1/tenant', { language: 'fr', 'if-none-match': english.headers.get('etag') ?? '' });
+    expect(asked.status).toBe(304);
+  });
+
   it.each(['br', 'gzip'])('sends %s when asked, the same reply once decoded', async (encoding) => {
     const plain = await rawBytes('/api/v1/shop?resultsPerPage=0&page=0', {});
     const packed = await rawBytes('/api/v1/shop?resultsPerPage=0&page=0', { 'accept-encoding': `${encoding}, deflate` });

@@ -22,6 +22,7 @@ interface Pending {
   generation: number;
   hit: boolean;
   until: number;
+  vary: string;
 }
 
 /** A reply that varies by who asks, kept by this process only. */
@@ -44,6 +45,8 @@ const MIN_COMPRESSED_BYTES = 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 // Not Authorization: a public read answers the same whatever bearer it carries, live or dead.
 const VARY = 'tenant, language, accept-encoding, Origin';
+// A reply in no language: the browser may reuse it whatever language the next request names.
+const VARY_ANY_LANGUAGE = 'tenant, accept-encoding, Origin';
 
 export function stableKey(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(stableKey).join(',')}]`;
@@ -138,28 +141,36 @@ export class ReplyCache {
     this.fragments = new RowFragments(this.enabled, changes);
   }
 
-  /** Route hooks that serve from and fill the cache; empty when the cache is off. */
-  hooks(): { onRequest: onRequestHookHandler[]; onSend: onSendHookHandler[] } {
+  /**
+   * Route hooks that serve from and fill the cache; empty when the cache is off. `byLanguage`
+   * false for a reply that holds no translated text: one entry then serves every language.
+   */
+  hooks({ byLanguage = true }: { byLanguage?: boolean } = {}): { onRequest: onRequestHookHandler[]; onSend: onSendHookHandler[] } {
     if (!this.enabled) return { onRequest: [], onSend: [] };
-    return { onRequest: [this.lookup], onSend: [this.store] };
+    return { onRequest: [byLanguage ? this.lookup : this.lookupAnyLanguage], onSend: [this.store] };
   }
 
   // Callback hooks, not async ones: a hit is answered without a promise or a turn of the queue.
-  private readonly lookup: onRequestHookHandler = (request, reply, done) => {
+  private readonly lookup: onRequestHookHandler = (request, reply, done) => this.find(request, reply, done, true);
+  private readonly lookupAnyLanguage: onRequestHookHandler = (request, reply, done) => this.find(request, reply, done, false);
+
+  private find(request: FastifyRequest, reply: FastifyReply, done: () => void, byLanguage: boolean): void {
     const slug = headerSlug(request);
     if (!slug) {
       done();
       return;
     }
-    const key = [request.routeOptions.url, stableKey(request.params), slug, requestLanguage(request), stableKey(request.query)].join('\u0000');
+    const language = byLanguage ? requestLanguage(request) : '*';
+    const key = [request.routeOptions.url, stableKey(request.params), slug, language, stableKey(request.query)].join('\u0000');
     const generation = this.changes.current(DATA_VERSION_CHECK_MS);
     const entry = this.entries.get(key);
     const hit = entry !== undefined && entry.generation === generation && Date.now() < entry.until;
-    request.replyCache = { key, generation, hit, until: Infinity };
+    const vary = byLanguage ? VARY : VARY_ANY_LANGUAGE;
+    request.replyCache = { key, generation, hit, until: Infinity, vary };
     // A reply sent from an onRequest hook ends the request there: done is not called.
-    if (hit) this.send(request, reply, entry);
+    if (hit) this.send(request, reply, entry, vary);
     else done();
-  };
+  }
 
   private readonly store: onSendHookHandler = (request, reply, payload, done) => {
     const pending = request.replyCache;
@@ -173,7 +184,7 @@ export class ReplyCache {
     // Stamped with the generation seen before the read: a write meanwhile makes it stale at once.
     const entry: Entry = { body, etag, generation: pending.generation, until: pending.until };
     this.entries.set(pending.key, entry);
-    this.headers(reply, entry);
+    this.headers(reply, entry, pending.vary);
     done(null, this.encoded(request, reply, entry));
   };
 
@@ -196,10 +207,10 @@ export class ReplyCache {
     return body;
   }
 
-  private headers(reply: FastifyReply, entry: Entry): void {
+  private headers(reply: FastifyReply, entry: Entry, vary: string): void {
     reply.header('etag', entry.etag);
     reply.header('cache-control', this.cacheControl);
-    reply.header('vary', VARY);
+    reply.header('vary', vary);
   }
 
   private encoded(request: FastifyRequest, reply: FastifyReply, entry: Entry): Buffer {
@@ -219,8 +230,8 @@ export class ReplyCache {
     return entry.body;
   }
 
-  private send(request: FastifyRequest, reply: FastifyReply, entry: Entry): FastifyReply {
-    this.headers(reply, entry);
+  private send(request: FastifyRequest, reply: FastifyReply, entry: Entry, vary: string): FastifyReply {
+    this.headers(reply, entry, vary);
     if (matchesEtag(request, entry.etag)) return reply.code(304).send();
     return reply.header('content-type', JSON_TYPE).send(this.encoded(request, reply, entry));
   }

@@ -7,6 +7,7 @@ import { Tenant } from '../schemas/tenant.schemas';
 export const tenantRoutes: RoutePlugin = async (app, { ctx }) => {
   app.get('/tenant', {
     schema: { response: replies({ 200: Tenant }) },
-    ...ctx.replyCache.hooks(),
+    // The record holds no translated text: a page that asks again in another language reuses it.
+    ...ctx.replyCache.hooks({ byLanguage: false }),
   }, async (request) => publicTenant(tenantOf(request), ctx.settings.recaptchaSiteKey, ctx.settings.publicUrl));
 };
