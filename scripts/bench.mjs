@@ -128,10 +128,10 @@ async function measureBundle() {
 }
 
 /** One Lighthouse run as a Node child, killed when it hangs. */
-function runChild(args, chromium, { capture = false, timeoutMs = 180_000, trustLocalCert = false } = {}) {
+function runChild(args, chromium, { capture = false, timeoutMs = 180_000, trustLocalCert = '' } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: root, env: { ...process.env, CHROME_PATH: chromium, BENCH_TRUST_LOCAL_CERT: trustLocalCert ? '1' : '' }, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      cwd: root, env: { ...process.env, CHROME_PATH: chromium, BENCH_TRUST_LOCAL_CERT: trustLocalCert }, stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
     });
     let out = '';
     child.stdout?.on('data', (chunk) => (out += chunk));
@@ -188,8 +188,9 @@ function lighthouseFigures(result) {
 
 const LIGHTHOUSE_RUNS = 3;
 
-// trustLocalCert: the bench's TLS front is up; a page served plainly loads the API's media from it too.
-async function auditPage(page, baseUrl, chromium, work, label = '', trustLocalCert = false) {
+// trustLocalCert: the hash of the bench certificate's key while its TLS front is up; a page
+// served plainly loads the API's media from it too.
+async function auditPage(page, baseUrl, chromium, work, label = '', trustLocalCert = '') {
   const url = new URL(page.path, baseUrl).href;
   const runs = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
@@ -220,7 +221,7 @@ async function auditPage(page, baseUrl, chromium, work, label = '', trustLocalCe
 }
 
 /** The page's own content drawn, under real throttling, median of 3. */
-async function contentPaint(page, baseUrl, chromium, label = '', trustLocalCert = false) {
+async function contentPaint(page, baseUrl, chromium, label = '', trustLocalCert = '') {
   const url = new URL(page.path, baseUrl).href;
   const times = [];
   for (let i = 0; i < 3; i += 1) {
@@ -260,8 +261,9 @@ async function measurePages(chromium, tls) {
       const secure = Boolean(front) && readFileSync(join(build.dir, 'index.html'), 'utf8').includes(front.url);
       www = await serveWww({ dir: build.dir, port: TEST_WWW_PORT, tls: secure ? tls : undefined, precompress: true });
       row(`lighthouse${build.label}`, 'served', secure ? 'HTTPS, HTTP/2' : 'HTTP/1.1', secure ? 'the API behind a TLS front too' : 'plain: built for the plain back end');
-      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label, Boolean(front));
-      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label, Boolean(front));
+      const trust = front ? tls.spki : '';
+      for (const page of PAGES) await auditPage(page, www.url, chromium, work, build.label, trust);
+      for (const page of PAGES.filter((p) => p.content)) await contentPaint(page, www.url, chromium, build.label, trust);
       await www.close();
       www = undefined;
     }

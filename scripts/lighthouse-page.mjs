@@ -15,8 +15,9 @@ const storage = JSON.parse(storageJson);
 const args = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync'];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
-// The bench's own throw-away certificate for localhost (BENCH_TRUST_LOCAL_CERT), never a real site's.
-if (process.env.BENCH_TRUST_LOCAL_CERT === '1') args.push('--ignore-certificate-errors');
+// The bench's own throw-away certificate for localhost, trusted by its key's hash
+// (BENCH_TRUST_LOCAL_CERT): a browser told to ignore every certificate error keeps nothing in its HTTP cache.
+if (/^[A-Za-z0-9+/]{43}=$/.test(process.env.BENCH_TRUST_LOCAL_CERT ?? '')) args.push(`--ignore-certificate-errors-spki-list=${process.env.BENCH_TRUST_LOCAL_CERT}`);
 
 const browser = await puppeteer.launch({ executablePath: process.env.CHROME_PATH, headless: true, args });
 try {

@@ -1,1 +1,1 @@
-export function makeLocalCertificate(dir: string): { key: Buffer; cert: Buffer } | undefined;
+export function makeLocalCertificate(dir: string): { key: Buffer; cert: Buffer; spki: string } | undefined;

@@ -1,5 +1,6 @@
 // The static server answers as the production host is set up: brotli, else gzip; hashed files
 // cached for good; the page and other unhashed files revalidated on every use.
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { connect } from 'node:http2';
@@ -111,6 +112,9 @@ describe('serving over HTTPS, as the production host does', () => {
     const front = await startTlsProxy({ port: 0, target: `http://127.0.0.1:${address.port}`, tls: tls! });
     try {
       expect(www.url).toMatch(/^https:\/\/localhost:\d+\/$/);
+      // What the browsers are told to trust: the served certificate's own key.
+      const served = new X509Certificate(tls!.cert).publicKey.export({ type: 'spki', format: 'der' });
+      expect(tls!.spki).toBe(createHash('sha256').update(served).digest('base64'));
       const script = await getOverHttp2(www.url.replace('localhost', '127.0.0.1'), '/main-ABCD1234.js', { 'accept-encoding': 'br' });
       expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(script.headers['content-encoding']).toBe('br');
