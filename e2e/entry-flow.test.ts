@@ -99,6 +99,30 @@ test.describe('onboarding slides', () => {
     expect(await hasSwiper()).toBe(true);
   });
 
+  test('a new visitor\'s first page loads none of the page widgets it does not draw', async ({ page }) => {
+    const bodies: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+    });
+    await page.goto('/');
+    await expect(page.locator('orvane-access')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const scripts = await Promise.all(bodies);
+    expect(scripts.length).toBeGreaterThan(1);
+    // A component's definition names its selector; a page that only draws it names the tag.
+    const defines = (widget: string) => new RegExp(`selectors:\\[\\[["'\`]${widget}["'\`]\\]`);
+    for (const widget of ['orvane-list-view', 'orvane-search-box', 'orvane-chip-row']) {
+      expect(scripts.filter((body) => defines(widget).test(body)).length, widget).toBe(0);
+    }
+
+    // The shops list, which draws them, loads their definitions.
+    bodies.length = 0;
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), FLAG);
+    await page.goto('/es/tiendas');
+    await expect(page.locator('orvane-shop-item').first()).toBeVisible();
+    expect((await Promise.all(bodies)).some((body) => defines('orvane-list-view').test(body))).toBe(true);
+  });
+
   test('a signed-in visitor without the flag who leaves the slides for another language stays on them', async ({ page, request }) => {
     await page.goto('/access');
     await signIn(page, request, 'cliente@quelo.example');
