@@ -34,4 +34,20 @@ describe('password hashing workers', () => {
     await workers.close();
     await expect(workers.derive('x', Buffer.alloc(16), 64, { N })).rejects.toThrow(/closed/);
   });
+
+  it('still settle a job whose key comes back after the close', async () => {
+    workers = new HashWorkers(1, 0);
+    // Started once, so the next job goes straight to a running worker.
+    await workers.derive('warm', Buffer.alloc(16), 64, { N });
+    const job = workers.derive('x', Buffer.alloc(16), 64, { N });
+    // This thread stays busy while the worker answers: its reply waits in the queue.
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 300);
+    const closing = workers.close();
+    const outcome = await Promise.race([
+      job.then(() => 'settled', () => 'settled'),
+      new Promise((resolve) => setTimeout(() => resolve('hung'), 2000)),
+    ]);
+    await closing;
+    expect(outcome).toBe('settled');
+  });
 });

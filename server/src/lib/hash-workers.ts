@@ -90,12 +90,13 @@ export class HashWorkers {
     worker.on('message', (reply: Reply) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
-      if (this.closed) return;
-      this.idle.push(worker);
+      // Settled even when the key arrives after a close: its caller is still waiting.
       if (job) {
         if (reply.key) job.resolve(Buffer.from(reply.key.buffer, reply.key.byteOffset, reply.key.byteLength));
         else job.reject(new Error(reply.error ?? 'scrypt failed'));
       }
+      if (this.closed) return;
+      this.idle.push(worker);
       this.next();
     });
     const lost = (error: Error) => {
