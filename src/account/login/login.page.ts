@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import eyeOffOutlineSvg from '@icons/eye-off-outline.svg';
+import eyeOutlineSvg from '@icons/eye-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { Observable, Subject, Subscription, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
@@ -19,7 +20,7 @@ import { UserService } from '@core/services/user.service';
 import { setStorageItem } from '@core/storage/storage';
 import { loginFailure } from './login-failure';
 
-addIcons({ eyeOutline, eyeOffOutline });
+addSvgIcons({ 'eye-outline': eyeOutlineSvg, 'eye-off-outline': eyeOffOutlineSvg });
 
 /** A sign-in still unanswered after this ends the press with the generic message. */
 export const SIGN_IN_TIMEOUT_MS = 30_000;

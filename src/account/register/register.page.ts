@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import eyeOffOutlineSvg from '@icons/eye-off-outline.svg';
+import eyeOutlineSvg from '@icons/eye-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { Observable, Subject, Subscription, of, switchMap, tap, throwError } from 'rxjs';
 import { AnalyticsService } from '@app/analytics/analytics.service';
 import { ConfigService } from '@app/config/config.service';
@@ -15,7 +16,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { UserService } from '@core/services/user.service';
 import { EMAIL_PATTERN, PASSWORD_PATTERN, checkMatchPasswords, minAgeDate, type PasswordMatch } from '../shared/account-forms';
 
-addIcons({ eyeOutline, eyeOffOutline });
+addSvgIcons({ 'eye-outline': eyeOutlineSvg, 'eye-off-outline': eyeOffOutlineSvg });
 
 export interface RegisterRequest {
   name: string;

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { fingerPrint, notificationsOutline } from 'ionicons/icons';
+import fingerPrintSvg from '@icons/finger-print.svg';
+import notificationsOutlineSvg from '@icons/notifications-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AuthService } from '@core/auth/auth.service';
 import type { Tenant } from '@core/models/tenant';
@@ -11,7 +12,7 @@ import { UsercentricsService } from '../consent/usercentrics.service';
 import { NotificationsService } from '../notifications/notifications.service';
 import { CINEMAS_URL, MenuSection, isSectionShown, sideMenuSections } from './menu-sections';
 
-addIcons({ notificationsOutline, fingerPrint });
+addSvgIcons({ 'notifications-outline': notificationsOutlineSvg, 'finger-print': fingerPrintSvg });
 
 /** The centre's sections, the shortcuts home and to the inbox, the privacy settings and the version. */
 @Component({

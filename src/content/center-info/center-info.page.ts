@@ -1,13 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { logoFacebook, logoInstagram, logoPinterest, logoTwitter, logoWhatsapp, logoYoutube } from 'ionicons/icons';
+import logoFacebookSvg from '@icons/logo-facebook.svg';
+import logoInstagramSvg from '@icons/logo-instagram.svg';
+import logoPinterestSvg from '@icons/logo-pinterest.svg';
+import logoTwitterSvg from '@icons/logo-twitter.svg';
+import logoWhatsappSvg from '@icons/logo-whatsapp.svg';
+import logoYoutubeSvg from '@icons/logo-youtube.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { Observable, map } from 'rxjs';
 import { ConfigService } from '@app/config/config.service';
 import { SanitizeService } from '@app/shared/sanitize.service';
 import type { Tenant } from '@core/models/tenant';
 import { TenantService } from '@core/services/tenant.service';
 
-addIcons({ logoFacebook, logoInstagram, logoPinterest, logoTwitter, logoWhatsapp, logoYoutube });
+addSvgIcons({ 'logo-facebook': logoFacebookSvg, 'logo-instagram': logoInstagramSvg, 'logo-pinterest': logoPinterestSvg, 'logo-twitter': logoTwitterSvg, 'logo-whatsapp': logoWhatsappSvg, 'logo-youtube': logoYoutubeSvg });
 
 /** The fixed order of the opening-hours lines. */
 export const ORDER = ['shops', 'leisure', 'restaurant', 'hypermarket', 'gym', 'parking', 'specials'] as const;

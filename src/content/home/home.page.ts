@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
+import chevronDownOutlineSvg from '@icons/chevron-down-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import {
   BehaviorSubject, EMPTY, Observable, Subscription, catchError, filter, ignoreElements, map, merge, shareReplay, skip, switchMap, take, tap,
 } from 'rxjs';
@@ -15,7 +15,7 @@ import { getStorageItem } from '@core/storage/storage';
 import { type HomeView, homeViewOf } from './home-view';
 import { PreHomeModal } from './pre-home.modal';
 
-addIcons({ chevronDownOutline });
+addSvgIcons({ 'chevron-down-outline': chevronDownOutlineSvg });
 
 interface RefresherEvent {
   target: { complete(): void | Promise<void> };

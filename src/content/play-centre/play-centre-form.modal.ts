@@ -2,8 +2,9 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, trash } from 'ionicons/icons';
+import closeSvg from '@icons/close.svg';
+import trashSvg from '@icons/trash.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { firstValueFrom } from 'rxjs';
 import { OverlaysService } from '@app/overlays/overlays.service';
 import { isApiError } from '@core/api/api-error';
@@ -11,7 +12,7 @@ import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
 import { birthDateWindow, dayOf, type PlayCentreChild } from './play-centre.service';
 
-addIcons({ close, trash });
+addSvgIcons({ 'close': closeSvg, 'trash': trashSvg });
 
 type ChildGroup = FormGroup<{
   id: FormControl<string | number | null>;

@@ -1,8 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import starSvg from '@icons/star.svg';
+import starOutlineSvg from '@icons/star-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 
-addIcons({ star, starOutline });
+addSvgIcons({ 'star': starSvg, 'star-outline': starOutlineSvg });
 
 /** A row of stars: a tap on the n-th star rates n. */
 @Component({

@@ -1,15 +1,16 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MenuController, ModalController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, ellipsisVertical } from 'ionicons/icons';
+import chevronBackSvg from '@icons/chevron-back.svg';
+import ellipsisVerticalSvg from '@icons/ellipsis-vertical.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { ConfigService } from '@app/config/config.service';
 import { AppHistoryService } from '@app/routing/app-history.service';
 import { AuthService } from '@core/auth/auth.service';
 import type { User } from '@core/models/user';
 import { AccountBenefitsModal } from '../account-benefits/account-benefits.modal';
 
-addIcons({ chevronBack, ellipsisVertical });
+addSvgIcons({ 'chevron-back': chevronBackSvg, 'ellipsis-vertical': ellipsisVerticalSvg });
 
 /** The header every page opens with: back or menu on the start side, logo or title, avatar or register card. */
 @Component({

@@ -1,12 +1,12 @@
 import { Component, contentChild, effect, inject, input, untracked } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
+import chevronDownOutlineSvg from '@icons/chevron-down-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { OverlaysService } from '@app/overlays/overlays.service';
 import type { LoadIndicator, PagedView } from '../paged-list/paged-list';
 import { ListHeaderDirective, ListItemDirective } from './list-view.directives';
 
-addIcons({ chevronDownOutline });
+addSvgIcons({ 'chevron-down-outline': chevronDownOutlineSvg });
 
 /** The UI kit's refresher or infinite scroll, as the indicator the list completes. */
 export function indicatorOf(event: Event): LoadIndicator {

@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import closeSvg from '@icons/close.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 
-addIcons({ close });
+addSvgIcons({ 'close': closeSvg });
 
 /** The header of a full-screen modal: one close button, on the end side. */
 @Component({

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnChanges, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import searchOutlineSvg from '@icons/search-outline.svg';
+import { addSvgIcons } from '@app/shared/svg-icons';
 import { debounceTime, distinctUntilChanged } from 'rxjs';
 
-addIcons({ searchOutline });
+addSvgIcons({ 'search-outline': searchOutlineSvg });
 
 /** A search waits this long after the last key. */
 export const SEARCH_WAIT_MS = 500;
