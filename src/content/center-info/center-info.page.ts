@@ -12,7 +12,14 @@ import { SanitizeService } from '@app/shared/sanitize.service';
 import type { Tenant } from '@core/models/tenant';
 import { TenantService } from '@core/services/tenant.service';
 
-addSvgIcons({ 'logo-facebook': logoFacebookSvg, 'logo-instagram': logoInstagramSvg, 'logo-pinterest': logoPinterestSvg, 'logo-twitter': logoTwitterSvg, 'logo-whatsapp': logoWhatsappSvg, 'logo-youtube': logoYoutubeSvg });
+addSvgIcons({
+  'logo-facebook': logoFacebookSvg,
+  'logo-instagram': logoInstagramSvg,
+  'logo-pinterest': logoPinterestSvg,
+  'logo-twitter': logoTwitterSvg,
+  'logo-whatsapp': logoWhatsappSvg,
+  'logo-youtube': logoYoutubeSvg,
+});
 
 /** The fixed order of the opening-hours lines. */
 export const ORDER = ['shops', 'leisure', 'restaurant', 'hypermarket', 'gym', 'parking', 'specials'] as const;

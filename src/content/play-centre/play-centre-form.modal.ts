@@ -12,7 +12,7 @@ import type { User } from '@core/models/user';
 import { UserService } from '@core/services/user.service';
 import { birthDateWindow, dayOf, type PlayCentreChild } from './play-centre.service';
 
-addSvgIcons({ 'close': closeSvg, 'trash': trashSvg });
+addSvgIcons({ close: closeSvg, trash: trashSvg });
 
 type ChildGroup = FormGroup<{
   id: FormControl<string | number | null>;

@@ -3,7 +3,7 @@ import starSvg from '@icons/star.svg';
 import starOutlineSvg from '@icons/star-outline.svg';
 import { addSvgIcons } from '@app/shared/svg-icons';
 
-addSvgIcons({ 'star': starSvg, 'star-outline': starOutlineSvg });
+addSvgIcons({ star: starSvg, 'star-outline': starOutlineSvg });
 
 /** A row of stars: a tap on the n-th star rates n. */
 @Component({

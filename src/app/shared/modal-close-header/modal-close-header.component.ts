@@ -2,7 +2,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
 import closeSvg from '@icons/close.svg';
 import { addSvgIcons } from '@app/shared/svg-icons';
 
-addSvgIcons({ 'close': closeSvg });
+addSvgIcons({ close: closeSvg });
 
 /** The header of a full-screen modal: one close button, on the end side. */
 @Component({
