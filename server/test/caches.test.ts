@@ -157,6 +157,24 @@ describe('under a sign-in storm', () => {
       await server.close();
     }
   });
+  it('answers an unknown account as such once the storm has passed, even if its first stand-in hash was refused', async () => {
+    const server = await startServer({ SCRYPT_N: '65536', HASH_CONCURRENCY: '1', HASH_QUEUE_LIMIT: '1' });
+    try {
+      const call = client(server);
+      const known = { usernameOrDni: 'cliente@quelo.example', password: 'Quelo-Demo-2027' };
+      const storm = Promise.all(Array.from({ length: 3 }, () => call('/api/v1/auth/login', { body: known, captcha: true })));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The first unknown name while the line is full: the stand-in hash it would compare with is refused.
+      const during = await call('/api/v1/auth/login', { body: { usernameOrDni: 'nadie@quelo.example', password: 'x' }, captcha: true });
+      await storm;
+      expect(during.status).toBe(503);
+      const after = await call('/api/v1/auth/login', { body: { usernameOrDni: 'otro@quelo.example', password: 'x' }, captcha: true });
+      expect(after.status).toBe(401);
+      expect(after.body).toMatchObject({ message: 'USER_NOT_EXIST' });
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe.skipIf(sqliteOnly('another process\'s revocation is seen through SQLite\'s data_version'))('live-session cache', () => {

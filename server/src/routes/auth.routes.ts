@@ -38,8 +38,17 @@ export const authRoutes: RoutePlugin = async (app, { ctx }) => {
   // Unknown accounts still pay for one hash, so timing does not tell them apart.
   let dummyHash: Promise<string> | undefined;
   const burnHash = async (password: string, gone?: () => boolean) => {
-    dummyHash ??= passwords.hash(randomBytes(16).toString('hex'));
-    await passwords.verify(password, await dummyHash, gone);
+    const pending = (dummyHash ??= passwords.hash(randomBytes(16).toString('hex')));
+    let stored: string;
+    try {
+      stored = await pending;
+    } catch (error) {
+      // Refused in a storm (or failed): the next unknown name makes it again, rather than every
+      // one failing with this for good.
+      if (dummyHash === pending) dummyHash = undefined;
+      throw error;
+    }
+    await passwords.verify(password, stored, gone);
   };
 
   app.post('/auth/login', {
