@@ -13,11 +13,11 @@ try {
   const tid = Number(require('node:fs').readlinkSync('/proc/thread-self').split('/').pop());
   if (tid > 0) require('node:os').setPriority(tid, workerData.nice);
 } catch {}
-parentPort.on('message', ({ id, password, salt, keyLength, options }) => {
+parentPort.on('message', ({ password, salt, keyLength, options }) => {
   try {
-    parentPort.postMessage({ id, key: scryptSync(password, Buffer.from(salt), keyLength, options) });
+    parentPort.postMessage({ key: scryptSync(password, Buffer.from(salt), keyLength, options) });
   } catch (error) {
-    parentPort.postMessage({ id, error: String(error && error.message || error) });
+    parentPort.postMessage({ error: String(error && error.message || error) });
   }
 });
 `;
@@ -31,8 +31,8 @@ interface Job {
   reject: (error: Error) => void;
 }
 
+/** A worker's answer to the one job it holds. */
 interface Reply {
-  id: number;
   key?: Uint8Array;
   error?: string;
 }
@@ -78,7 +78,7 @@ export class HashWorkers {
       if (!worker) return;
       const job = this.queue.shift()!;
       this.busy.set(worker, job);
-      worker.postMessage({ id: 0, password: job.password, salt: job.salt, keyLength: job.keyLength, options: job.options });
+      worker.postMessage({ password: job.password, salt: job.salt, keyLength: job.keyLength, options: job.options });
     }
   }
 
