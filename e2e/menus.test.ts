@@ -259,3 +259,66 @@ test.describe('user menu', () => {
     await expect.poll(() => isOpen(page, 'user')).toBe(false);
   });
 });
+
+/**
+ * Holds back the menus' code (the one script that defines the side menu) until released, and
+ * counts how often it is asked for; with `failFirst` the first request fails.
+ */
+const DEFINES_SIDE_MENU = /["'`]orvane-side-menu["'`]/;
+
+async function holdMenusCode(page: Page, { failFirst = false } = {}) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const requests: string[] = [];
+  const initial: string[] = [];
+  page.on('response', async (response) => {
+    if (/\/main-[\w-]+\.js$/.test(response.url())) initial.push(await response.text());
+  });
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (!DEFINES_SIDE_MENU.test(body)) return route.fulfill({ response, body });
+    requests.push(route.request().url());
+    if (failFirst && requests.length === 1) return route.abort('connectionreset');
+    await released;
+    return route.fulfill({ response, body });
+  });
+  return { release, requests, initial };
+}
+
+test.describe('the menus\' code', () => {
+  test('is not in the first load; a menu opened before it has arrived draws its entries once it does', async ({ page }) => {
+    await asOnboardedGuest(page);
+    const code = await holdMenusCode(page);
+    await page.goto('/es/home');
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    expect(code.initial.length).toBe(1);
+    expect(code.initial[0]).not.toMatch(DEFINES_SIDE_MENU);
+    // Asked for once the first page is up, without a tap.
+    await expect.poll(() => code.requests.length).toBe(1);
+
+    await openSideMenuFromHeader(page);
+    await expect(sideMenu(page).locator('orvane-side-menu')).toHaveCount(0);
+    code.release();
+    await expect(sideMenu(page).locator('ion-title')).toHaveText(t('GLOBALS.MENU'));
+    await expect.poll(() => sideLabels(page)).toContain(t('MENU.AGENDA'));
+    await expect(sideMenu(page).locator('orvane-side-menu')).toHaveClass(/ion-page/);
+    expect(code.requests.length).toBe(1);
+  });
+
+  test('a failed load is reported and tried again at the next opening', async ({ page }) => {
+    await asOnboardedGuest(page);
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    const code = await holdMenusCode(page, { failFirst: true });
+    code.release();
+    await page.goto('/es/home');
+    await expect(visiblePage(page, 'orvane-home')).toBeVisible();
+    await expect.poll(() => code.requests.length).toBe(1);
+    await expect.poll(() => errors.some((text) => /import|fetch|module/i.test(text))).toBe(true);
+
+    await openSideMenuFromHeader(page);
+    await expect.poll(() => code.requests.length).toBe(2);
+    await expect.poll(() => sideLabels(page)).toContain(t('MENU.AGENDA'));
+  });
+});

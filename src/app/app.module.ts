@@ -6,13 +6,12 @@ import { uiKitSettings } from '@platform/platform.build';
 import { AppComponent } from './app.component';
 import { tenantConfig } from './config/build-tenant-config';
 import { CoreModule } from './core.module';
-import { MenusModule } from './menus/menus.module';
 import { provideRenderAfterPageLifecycle } from './routing/page-lifecycle-render';
 import { nextTask } from './startup/next-task';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(uiKitSettings()), CoreModule.forRoot(tenantConfig), MenusModule],
+  imports: [BrowserModule, IonicModule.forRoot(uiKitSettings()), CoreModule.forRoot(tenantConfig)],
   providers: [
     // No zone.js: a page redraws when a signal it reads changes, an async pipe emits, or it
     // calls markForCheck.

@@ -4,7 +4,9 @@ import { SharedModule } from '../shared/shared.module';
 import { SideMenuComponent } from './side-menu.component';
 import { UserSideMenuComponent } from './user-menu.component';
 
-/** The two menus the root hosts beside the outlet. */
+export { SideMenuComponent, UserSideMenuComponent };
+
+/** The two menus the root hosts beside the outlet, loaded after the first page. */
 @NgModule({
   declarations: [SideMenuComponent, UserSideMenuComponent],
   imports: [SharedModule, RouterModule],

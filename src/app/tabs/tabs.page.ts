@@ -7,6 +7,7 @@ import type { User } from '@core/models/user';
 import { DevicePort } from '@platform/device.port';
 import { ConfigService } from '../config/config.service';
 import { allLocalizedPaths } from '../routing/localized-paths';
+import { whenIdle } from '../shared/when-idle';
 
 export const tabsRoutes = ['home', 'locate-car', 'shops', 'in-mall-directions', 'trainings', 'promotions'];
 
@@ -14,16 +15,6 @@ export const tabsRoutes = ['home', 'locate-car', 'shops', 'in-mall-directions', 
 export const hiddenTabs = allLocalizedPaths.filter((word) => !tabsRoutes.includes(word));
 
 const IN_MALL_TAB = 'in-mall-directions';
-
-/** Runs the callback when the browser is idle (soon after a timer where it cannot tell); returns a cancel. */
-function whenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(callback, 16);
-  return () => clearTimeout(handle);
-}
 
 /** Hidden tabs drawn per turn: each is a web component to hydrate, so all at once blocks the first page. */
 const HIDDEN_TABS_PER_TURN = 12;
