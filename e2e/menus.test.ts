@@ -260,12 +260,12 @@ test.describe('user menu', () => {
   });
 });
 
+const DEFINES_SIDE_MENU = /["'`]orvane-side-menu["'`]/;
+
 /**
  * Holds back the menus' code (the one script that defines the side menu) until released, and
  * counts how often it is asked for; with `failFirst` the first request fails.
  */
-const DEFINES_SIDE_MENU = /["'`]orvane-side-menu["'`]/;
-
 async function holdMenusCode(page: Page, { failFirst = false } = {}) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -292,7 +292,7 @@ test.describe('the menus\' code', () => {
     const code = await holdMenusCode(page);
     await page.goto('/es/home');
     await expect(visiblePage(page, 'orvane-home')).toBeVisible();
-    expect(code.initial.length).toBe(1);
+    await expect.poll(() => code.initial.length).toBe(1);
     expect(code.initial[0]).not.toMatch(DEFINES_SIDE_MENU);
     // Asked for once the first page is up, without a tap.
     await expect.poll(() => code.requests.length).toBe(1);
