@@ -62,7 +62,7 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => (this.menusIdle = whenIdle(() => void this.loadMenus())));
+      .subscribe(() => (this.menusIdle = whenIdle(() => this.loadMenus())));
   }
 
   ngAfterViewInit(): void {
@@ -80,10 +80,10 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
   menuWillOpen(id: MenuId): void {
     this.openedMenus.add(id);
     this.menuContent[id]?.instance.opened.set(true);
-    void this.loadMenus();
+    this.loadMenus();
   }
 
-  private loadMenus(): Promise<void> {
+  private loadMenus(): void {
     this.menusIdle?.();
     this.menusLoad ??= import('./menus/menus.module').then(
       ({ MenusModule, SideMenuComponent, UserSideMenuComponent }) => {
@@ -98,7 +98,6 @@ export class AppComponent implements OnInit, AfterViewInit, OnDestroy {
         this.errorHandler.handleError(error);
       },
     );
-    return this.menusLoad;
   }
 
   private mountMenu(id: MenuId, host: ViewContainerRef | undefined, type: Type<MenuContent>, environmentInjector: EnvironmentInjector): void {
